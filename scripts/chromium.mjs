@@ -1,0 +1,21 @@
+// Finds a Chromium for the browser tests: CHROMIUM_PATH, else one on PATH. Never downloads one.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+export function findChromium() {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return fs.existsSync(set) ? set : null;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of NAMES) {
+      const p = path.join(dir, name);
+      if (fs.existsSync(p)) return p;
+    }
+  }
+  return null;
+}
+
+export const HOW_TO_GET_CHROMIUM =
+  'No Chromium found for the end-to-end tests. Install one (Debian/Ubuntu: sudo apt-get install chromium) ' +
+  'or set CHROMIUM_PATH to a Chromium or Chrome executable.';

@@ -1,0 +1,14 @@
+// npm start: build the app and serve it with the local stand-in of the platform.
+import { spawnSync, spawn } from 'node:child_process';
+import { ensureDeps } from './deps.mjs';
+
+ensureDeps();
+const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+const stub = spawn('node_modules/.bin/tsx', ['stub/main.ts', '--port', process.env.PORT ?? '5173'], {
+  stdio: 'inherit',
+});
+const stop = () => stub.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+stub.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,45 @@
+// npm test: type check, lint, format check, unit tests, build, end-to-end tests; then one summary line.
+import fs from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { ensureDeps } from './deps.mjs';
+import { findChromium, HOW_TO_GET_CHROMIUM } from './chromium.mjs';
+import { summarise } from './summary.mjs';
+
+ensureDeps();
+fs.mkdirSync('reports', { recursive: true });
+for (const f of ['reports/vitest.json', 'reports/playwright.json']) fs.rmSync(f, { force: true });
+
+const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+const bin = (name) => `node_modules/.bin/${name}`;
+const failed = [];
+
+function step(name, cmd, args) {
+  console.log(`\n=== ${name}`);
+  const t = Date.now();
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
+  if (r.status !== 0) failed.push(name);
+  return r.status === 0;
+}
+
+step('type check', bin('tsc'), ['--noEmit']);
+step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+step('format', bin('prettier'), ['--check', '.']);
+step('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=reports/vitest.json',
+]);
+const built = step('build', bin('vite'), ['build']);
+if (!findChromium()) {
+  console.error(`\n${HOW_TO_GET_CHROMIUM}`);
+  failed.push('end-to-end tests (no Chromium)');
+} else if (built) {
+  step('end-to-end tests', bin('playwright'), ['test']);
+} else failed.push('end-to-end tests (not run: build failed)');
+
+const s = summarise(['reports/vitest.json', 'reports/playwright.json']);
+if (failed.length) console.log(`\nFailed steps: ${failed.join(', ')}`);
+console.log(`${s.passed} passed, ${s.failed} failed, ${s.skipped} skipped`);
+process.exit(failed.length || s.failed || s.passed === 0 ? 1 : 0);

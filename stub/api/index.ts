@@ -1,0 +1,2 @@
+// Every endpoint module registers its routes and seed on import.
+import './account.ts';

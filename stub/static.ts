@@ -1,0 +1,127 @@
+// Files of the one origin: the built app, demo media (with Range), agreement pages and uploaded objects.
+import type http from 'node:http';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { StubState } from './state.ts';
+import { agreementPage } from './agreement.ts';
+import { handleOss } from './oss.ts';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.pdf': 'application/pdf',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+};
+
+export function typeOf(file: string): string {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** Sends bytes, answering a Range request with 206. */
+export function sendBytes(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  data: Buffer,
+  type: string,
+): void {
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+  const headers: Record<string, string | number> = {
+    'content-type': type,
+    'accept-ranges': 'bytes',
+    'access-control-allow-origin': '*',
+  };
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : data.length - Number(range[2]);
+    let end = range[1] && range[2] ? Number(range[2]) : data.length - 1;
+    start = Math.max(0, start);
+    end = Math.min(end, data.length - 1);
+    if (start > end) {
+      res.writeHead(416, { 'content-range': `bytes */${data.length}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'content-range': `bytes ${start}-${end}/${data.length}`,
+      'content-length': end - start + 1,
+    });
+    res.end(data.subarray(start, end + 1));
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': data.length });
+  res.end(data);
+}
+
+/** Resolves a URL path inside a root folder, refusing anything that climbs out of it. */
+export function safeJoin(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  const base = path.resolve(root);
+  return full === base || full.startsWith(base + path.sep) ? full : null;
+}
+
+const MEDIA_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), 'media');
+
+export async function serveStatic(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  url: URL,
+  dist: string,
+  state: StubState,
+): Promise<void> {
+  const p = url.pathname;
+  if (p.startsWith('/oss/')) return handleOss(req, res, url, state);
+  if (p.startsWith('/agreement/')) {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+    res.end(agreementPage(url));
+    return;
+  }
+  if (p.startsWith('/media/')) {
+    const file = safeJoin(MEDIA_DIR, p.slice('/media'.length));
+    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) {
+      sendBytes(req, res, fs.readFileSync(file), typeOf(file));
+      return;
+    }
+    res.writeHead(404);
+    res.end();
+    return;
+  }
+  let file = safeJoin(dist, p);
+  if (!file) {
+    res.writeHead(400);
+    res.end();
+    return;
+  }
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const isAsset = path.extname(p) !== '';
+    if (isAsset) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
+    file = path.join(dist, 'index.html');
+    if (!fs.existsSync(file)) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('The app is not built yet: run npm run build (npm start does it for you).');
+      return;
+    }
+  }
+  sendBytes(req, res, fs.readFileSync(file), typeOf(file));
+}
