@@ -1,7 +1,7 @@
 // Design-size scaling: sizes are given for a 375-wide design and scaled by the screen width.
 // JavaScript has one number type, so whole and real design sizes are treated alike.
 import Decimal from 'decimal.js';
-import { screenMetrics } from '../../toolkit/screen_metrics';
+import { screenMetrics } from '../../toolkit';
 
 const designWidth = 375;
 
