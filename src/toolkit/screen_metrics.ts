@@ -26,7 +26,13 @@ function safeArea(side: 'top' | 'bottom'): number {
 function read(): ScreenMetrics {
   const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
   const h = typeof window === 'undefined' ? 812 : window.innerHeight || 812;
-  return { width: w, height: h, paddingTop: safeArea('top'), paddingBottom: safeArea('bottom'), keyboardInset };
+  return {
+    width: w,
+    height: h,
+    paddingTop: safeArea('top'),
+    paddingBottom: safeArea('bottom'),
+    keyboardInset,
+  };
 }
 
 export function screenMetrics(): ScreenMetrics {

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorModel, type NavigatorObserver } from './navigator';
+import { DialogRoute, PageRoute, type Route } from './route';
+import { FakeClock } from '../fake_clock';
+
+let clk: FakeClock;
+let restore: () => void;
+beforeEach(() => {
+  clk = new FakeClock();
+  restore = clk.install();
+});
+afterEach(() => restore());
+
+const page = (name: string) => new PageRoute({ builder: () => null, settings: { name } });
+const dialog = (name: string) =>
+  new DialogRoute({ pageBuilder: () => null, transitionDuration: 200, settings: { name } });
+
+function recorder(): { log: string[]; observer: NavigatorObserver } {
+  const log: string[] = [];
+  const n = (r: Route | null) => (r ? String(r.settings.name) : 'null');
+  return {
+    log,
+    observer: {
+      didPush: (r, p) => log.push(`push ${n(r)} over ${n(p)}`),
+      didPop: (r, p) => log.push(`pop ${n(r)} to ${n(p)}`),
+      didRemove: (r, p) => log.push(`remove ${n(r)} above ${n(p)}`),
+    },
+  };
+}
+
+describe('NavigatorModel', () => {
+  it('reports the root as pushed over nothing, then pushes, pops and removals in order', () => {
+    const { log, observer } = recorder();
+    const nav = new NavigatorModel([observer]);
+    const [a, b, c] = [page('a'), page('b'), page('c')];
+    nav.start(a);
+    void nav.push(b);
+    void nav.push(c);
+    nav.removeRoute(b);
+    nav.pop();
+    expect(log).toEqual([
+      'push a over null',
+      'push b over a',
+      'push c over b',
+      'remove b above a',
+      'pop c to a',
+    ]);
+  });
+
+  it('completes a push with the popped value and keeps the popped route until its exit animation ends', async () => {
+    const nav = new NavigatorModel();
+    const root = page('root');
+    nav.start(root);
+    const d = dialog('d');
+    const result = nav.push(d);
+    clk.advance(200);
+    await Promise.resolve();
+    expect(d.phase).toBe('active');
+    nav.pop(7);
+    expect(await result).toBe(7);
+    expect(nav.routes).toContain(d);
+    expect(nav.top).toBe(root);
+    clk.advance(200);
+    await Promise.resolve();
+    expect(nav.routes).toEqual([root]);
+    expect(d.phase).toBe('gone');
+  });
+
+  it('never pops the root route', () => {
+    const nav = new NavigatorModel();
+    nav.start(page('root'));
+    expect(nav.pop()).toBe(false);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('deactivates the views of a removed route at once, with nothing as its result', async () => {
+    const nav = new NavigatorModel();
+    nav.start(page('root'));
+    const b = page('b');
+    const popped = nav.push(b);
+    const calls: string[] = [];
+    b.viewRoot.add(
+      new (await import('./view_node')).ViewNode({ deactivate: () => calls.push('deactivate') }),
+    );
+    nav.removeRoute(b);
+    expect(calls).toEqual(['deactivate']);
+    expect(await popped).toBeUndefined();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('maybePop honours a veto and pops only the top route', async () => {
+    const nav = new NavigatorModel();
+    nav.start(page('root'));
+    const b = page('b');
+    const c = page('c');
+    void nav.push(b);
+    void nav.push(c);
+    let allow = false;
+    c.addWillPopCallback(() => allow);
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.top).toBe(c);
+    allow = true;
+    expect(await nav.maybePop()).toBe(true);
+    expect(nav.top).toBe(b);
+  });
+});

@@ -1,0 +1,124 @@
+// The navigation stack as a plain model: routes, their transitions, observers. The view only renders it.
+import type { Route } from './route';
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute: Route | null): void;
+  didPop?(route: Route, previousRoute: Route | null): void;
+  didRemove?(route: Route, previousRoute: Route | null): void;
+}
+
+export class NavigatorModel {
+  /** Every route still mounted, bottom first; popped routes stay until their exit animation ends. */
+  routes: Route[] = [];
+  readonly observers: NavigatorObserver[];
+  private listeners = new Set<() => void>();
+
+  constructor(observers: NavigatorObserver[] = []) {
+    this.observers = observers;
+  }
+
+  /** Puts the root route on the stack, reported to observers as pushed over nothing. */
+  start(root: Route): void {
+    if (this.routes.length) throw new Error('navigator already started');
+    root.navigator = this;
+    root.phase = 'active';
+    root.animation.value = 1;
+    this.routes.push(root);
+    for (const o of this.observers) o.didPush?.(root, null);
+    this.notify();
+  }
+
+  /** The routes that are on the stack (not leaving it), bottom first. */
+  get activeRoutes(): Route[] {
+    return this.routes.filter((r) => r.isActive);
+  }
+
+  get top(): Route | null {
+    const active = this.activeRoutes;
+    return active.length ? active[active.length - 1] : null;
+  }
+
+  canPop(): boolean {
+    return this.activeRoutes.length > 1;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    if (route.phase !== 'new') throw new Error('a route can be pushed once');
+    const previous = this.top;
+    route.navigator = this;
+    route.phase = 'entering';
+    this.routes.push(route as Route);
+    // Observers hear of the push before the new route's content mounts.
+    for (const o of this.observers) o.didPush?.(route as Route, previous);
+    this.notify();
+    void route.animation.forward().then(() => {
+      if (route.phase === 'entering') {
+        route.phase = 'active';
+        this.notify();
+      }
+    });
+    return route.popped;
+  }
+
+  /** Pops the top route with a result; the root route is never popped. */
+  pop<T>(result?: T): boolean {
+    const top = this.top;
+    if (!top || !this.canPop()) return false;
+    this.popRoute(top, result);
+    return true;
+  }
+
+  /** Pops a given route (it must be the top one). */
+  popRoute(route: Route, result?: unknown): void {
+    if (route !== this.top) throw new Error('only the top route can be popped');
+    route.phase = 'exiting';
+    route.complete(result);
+    const uncovered = this.top;
+    for (const o of this.observers) o.didPop?.(route, uncovered);
+    this.notify();
+    void route.animation.reverse().then(() => this.finish(route));
+  }
+
+  /** The back key: asks the top route whether it may be popped, then pops it. False when nothing was popped. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (!(await top.willPopAllowed())) return true; // vetoed: the page handles the key itself
+    if (top !== this.top || !this.canPop()) return false;
+    this.popRoute(top);
+    return true;
+  }
+
+  /** Takes a route off the stack at once, without a pop and without a transition. */
+  removeRoute(route: Route): void {
+    const i = this.routes.indexOf(route);
+    if (i < 0 || route.phase === 'gone') return;
+    const wasActive = route.isActive;
+    route.phase = 'exiting';
+    route.complete(undefined);
+    route.animation.stop();
+    if (wasActive) {
+      const below = this.routes.slice(0, i).filter((r) => r.isActive);
+      const previous = below.length ? below[below.length - 1] : null;
+      for (const o of this.observers) o.didRemove?.(route, previous);
+    }
+    this.finish(route);
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private finish(route: Route): void {
+    if (route.phase === 'gone') return;
+    route.deactivateViews();
+    route.phase = 'gone';
+    this.routes = this.routes.filter((r) => r !== route);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,137 @@
+// Renders the navigation stack: each route in a full-screen layer, covered pages kept mounted but hidden from input.
+import { Component, createRef, type ReactNode } from 'react';
+import { BuildContext, BuildContextScope } from '../build_context';
+import { ErrorBoundary } from '../error_boundary';
+import { Curves } from '../curves';
+import { flushAfterCommit, registerFrameRequester } from '../frame';
+import { DialogRoute, PopupRoute, type Route } from './route';
+import type { NavigatorModel } from './navigator';
+
+interface LayerProps {
+  route: Route;
+  navigator: NavigatorModel;
+  /** An opaque route above has fully entered: nothing of this one is seen. */
+  hidden: boolean;
+  interactive: boolean;
+  z: number;
+}
+
+class RouteLayer extends Component<LayerProps> {
+  private layer = createRef<HTMLDivElement>();
+  private barrier = createRef<HTMLDivElement>();
+  private readonly context$: BuildContext;
+
+  constructor(props: LayerProps) {
+    super(props);
+    this.context$ = new BuildContext(props.navigator, props.route, props.route.viewRoot, null);
+  }
+
+  override componentDidMount(): void {
+    this.props.route.animation.addListener(this.applyTransition);
+    this.applyTransition();
+  }
+
+  override componentWillUnmount(): void {
+    this.props.route.animation.removeListener(this.applyTransition);
+  }
+
+  // Transitions write styles directly: no React render per animation frame.
+  private applyTransition = (): void => {
+    const { route } = this.props;
+    const v = route.animation.value;
+    if (route.kind === 'page' && this.layer.current) {
+      this.layer.current.style.transform =
+        v >= 1 ? '' : `translateX(${(1 - Curves.fastOutSlowIn(v)) * 100}%)`;
+    }
+    if (this.barrier.current) this.barrier.current.style.opacity = String(v);
+  };
+
+  private onBarrierTap = (): void => {
+    const { route, navigator } = this.props;
+    const dismissible =
+      (route instanceof DialogRoute && route.barrierDismissible) ||
+      (route instanceof PopupRoute && route.barrierDismissible);
+    if (dismissible && route.isCurrent) navigator.popRoute(route);
+  };
+
+  override render(): ReactNode {
+    const { route, hidden, interactive, z } = this.props;
+    const isPage = route.kind === 'page';
+    const barrierColor = route instanceof DialogRoute ? route.barrierColor : 'transparent';
+    return (
+      <div
+        ref={this.layer}
+        data-route={route.id}
+        data-route-kind={route.kind}
+        aria-hidden={interactive ? undefined : true}
+        inert={interactive ? undefined : true}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: z,
+          overflow: 'hidden',
+          visibility: hidden ? 'hidden' : 'visible',
+          pointerEvents: route.phase === 'exiting' ? 'none' : undefined,
+          background: isPage ? '#fff' : undefined,
+          transform: isPage && route.animation.value < 1 ? 'translateX(100%)' : undefined,
+          willChange: isPage ? 'transform' : undefined,
+        }}
+      >
+        {!isPage && (
+          <div
+            ref={this.barrier}
+            onClick={this.onBarrierTap}
+            aria-label={route instanceof DialogRoute ? route.barrierLabel : undefined}
+            style={{ position: 'absolute', inset: 0, background: barrierColor, opacity: 0 }}
+          />
+        )}
+        <BuildContextScope.Provider value={this.context$}>
+          <ErrorBoundary>{route.content$()}</ErrorBoundary>
+        </BuildContextScope.Provider>
+      </div>
+    );
+  }
+}
+
+export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
+  private unsubscribe: Array<() => void> = [];
+
+  override componentDidMount(): void {
+    const rerender = () => this.forceUpdate();
+    this.unsubscribe.push(this.props.navigator.subscribe(rerender), registerFrameRequester(rerender));
+    flushAfterCommit();
+  }
+
+  override componentDidUpdate(): void {
+    flushAfterCommit();
+  }
+
+  override componentWillUnmount(): void {
+    for (const u of this.unsubscribe) u();
+  }
+
+  override render(): ReactNode {
+    const { navigator } = this.props;
+    const routes = navigator.routes;
+    const top = navigator.top;
+    // Index of the highest opaque route that has fully entered: everything below it is hidden.
+    let cover = -1;
+    routes.forEach((r, i) => {
+      if (r.opaque && r.phase === 'active') cover = i;
+    });
+    return (
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {routes.map((r, i) => (
+          <RouteLayer
+            key={r.id}
+            route={r}
+            navigator={navigator}
+            hidden={i < cover}
+            interactive={r === top}
+            z={i + 1}
+          />
+        ))}
+      </div>
+    );
+  }
+}
