@@ -36,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node_modules/.bin/tsx stub/main.ts --port ${E2E_PORT} --dist dist --quiet`,
+    command: `node_modules/.bin/tsx stub/main.ts --port ${E2E_PORT} --dist ${process.env.E2E_DIST ?? 'dist'} --quiet`,
     url: `http://127.0.0.1:${E2E_PORT}/__control/log`,
     reuseExistingServer: false,
     timeout: 30_000,

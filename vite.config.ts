@@ -10,6 +10,12 @@ export default defineConfig({
   plugins: [react()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // harness.html holds test-only pages for the browser tests; the app never links to it.
+    rollupOptions: { input: { main: 'index.html', harness: 'harness.html' } },
+  },
   server: { host: '127.0.0.1', port: 5174 },
 });

@@ -1,0 +1,38 @@
+import { test, expect, type Page } from '@playwright/test';
+
+const hooks = (page: Page) => page.evaluate(() => window.__hooks.slice());
+
+test('pages get their hooks in the stack order, dialogs change nothing', async ({ page }) => {
+  await page.goto('/harness.html?h=page_mvc');
+  await expect(page.locator('[data-page="A"]')).toBeVisible();
+  await page.evaluate(() => (window.__hooks.length = 0));
+
+  await page.evaluate(() => window.__harness.pushB());
+  await expect(page.locator('[data-page="B"]')).toBeInViewport();
+  await expect
+    .poll(() => hooks(page))
+    .toEqual(['A onPause', 'B page initState', 'B initState', 'B onResume']);
+
+  await page.evaluate(() => (window.__hooks.length = 0));
+  await page.evaluate(() => window.__harness.showDialog());
+  await expect(page.getByText('dialog')).toBeVisible();
+  await page.evaluate(() => window.__harness.pop());
+  await expect(page.getByText('dialog')).toHaveCount(0);
+  expect(await hooks(page)).toEqual([]);
+
+  await page.evaluate(() => window.__harness.pop());
+  await expect(page.locator('[data-page="B"]')).toHaveCount(0);
+  await expect.poll(() => hooks(page)).toEqual(['A onResume', 'B onPause', 'B dispose']);
+});
+
+test('the browser back key pops the top page and never leaves the app at a page above the root', async ({
+  page,
+}) => {
+  await page.goto('/harness.html?h=page_mvc');
+  await page.evaluate(() => window.__harness.pushB());
+  await expect(page.locator('[data-page="B"]')).toBeInViewport();
+  await page.goBack();
+  await expect(page.locator('[data-page="B"]')).toHaveCount(0);
+  await expect(page.locator('[data-page="A"]')).toBeVisible();
+  expect(page.url()).toContain('harness.html');
+});

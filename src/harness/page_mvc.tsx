@@ -1,0 +1,37 @@
+// Pushes and pops pages and a dialog so that a browser test can read the hooks they got.
+import { useEffect, type ReactNode } from 'react';
+import { DialogRoute, attachBackKey } from '../toolkit';
+import { LoggingController, startTestApp } from '../page_mvc/testing';
+
+declare global {
+  interface Window {
+    __hooks: string[];
+    __harness: { pushB(): void; showDialog(): void; pop(): void };
+  }
+}
+
+export default function PageMvcHarness(): ReactNode {
+  const log: string[] = (window.__hooks = []);
+  const a = new LoggingController('A', log);
+  const { navigator, view } = startTestApp(a);
+  window.__harness = {
+    pushB: () => void new LoggingController('B', log).push(a.context),
+    showDialog: () =>
+      void navigator.push(
+        new DialogRoute({
+          transitionDuration: 200,
+          barrierDismissible: true,
+          barrierColor: 'rgba(0,0,0,0.5)',
+          pageBuilder: () => (
+            <div style={{ position: 'absolute', top: 300, left: 50, background: '#fff' }}>dialog</div>
+          ),
+        }),
+      ),
+    pop: () => navigator.pop(),
+  };
+  useEffect(() => {
+    log.length = 0;
+    return attachBackKey(navigator);
+  }, [navigator, log]);
+  return view;
+}
