@@ -15,7 +15,11 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // harness.html holds test-only pages for the browser tests; the app never links to it.
-    rollupOptions: { input: { main: 'index.html', harness: 'harness.html' } },
+    rollupOptions: {
+      input: process.env.BENCH_MINIMAL
+        ? { main: 'bench/minimal/index.html' }
+        : { main: 'index.html', harness: 'harness.html' },
+    },
   },
   server: { host: '127.0.0.1', port: 5174 },
 });
