@@ -44,6 +44,11 @@ export function serve(dir) {
       path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''),
     );
     const f = fs.existsSync(file) && fs.statSync(file).isFile() ? file : path.join(dir, 'index.html');
+    if (!fs.existsSync(f)) {
+      res.writeHead(404);
+      res.end();
+      return;
+    }
     const type = f.endsWith('.js')
       ? 'text/javascript'
       : f.endsWith('.css')
