@@ -1,0 +1,3 @@
+export * from './utils/http';
+export * from './utils/sp';
+export * from './utils/picker';

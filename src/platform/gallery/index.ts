@@ -1,0 +1,1 @@
+export { pickFromGallery, type GalleryKind } from './gallery_picker';

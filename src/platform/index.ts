@@ -1,0 +1,4 @@
+export * from './http';
+export * from './prefs';
+export * from './gallery';
+export * from './app_info';
