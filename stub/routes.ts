@@ -1,16 +1,28 @@
 import type { Handler } from './context.ts';
 
-const table = new Map<string, Handler>();
+export type Method = 'GET' | 'POST';
 
-/** Registers an endpoint by its path as the app writes it, without leading slashes. */
-export function route(path: string, handler: Handler): void {
-  table.set(normalise(path), handler);
+export interface RouteEntry {
+  handler: Handler;
+  /** The one method the endpoint takes; any when absent. */
+  method?: Method;
 }
 
-export function findRoute(path: string): Handler | undefined {
+const table = new Map<string, RouteEntry>();
+
+/** Registers an endpoint by its path as the app writes it ("/tools/oss", "goods/cat?pid=0"). */
+export function route(path: string, handler: Handler, method?: Method): void {
+  table.set(normalise(path), { handler, method });
+}
+
+export const get = (path: string, handler: Handler): void => route(path, handler, 'GET');
+export const post = (path: string, handler: Handler): void => route(path, handler, 'POST');
+
+export function findRoute(path: string): RouteEntry | undefined {
   return table.get(normalise(path));
 }
 
+/** The path without leading slashes, query or trailing slashes: "//tools/oss" gives "tools/oss". */
 export function normalise(path: string): string {
-  return path.replace(/^\/+/, '').replace(/\?.*$/, '');
+  return path.replace(/\?.*$/, '').replace(/^\/+/, '').replace(/\/+$/, '');
 }

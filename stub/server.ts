@@ -2,9 +2,19 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ApiRequest, Reply } from './context.ts';
-import { Control, type Fault } from './control.ts';
+import {
+  checkFault,
+  Control,
+  mask,
+  maskField,
+  maskSearch,
+  type Fault,
+  type LoggedRequest,
+} from './control.ts';
+import { applyControlState, controlSession, controlSms, stateSnapshot } from './control_state.ts';
 import { parseMultipart, parseUrlEncoded, type FormPart } from './multipart.ts';
-import { findRoute } from './routes.ts';
+import { serveObject, storeUpload } from './oss.ts';
+import { findRoute, normalise } from './routes.ts';
 import { StubState } from './state.ts';
 import type { StubSettings } from './settings.ts';
 import { toJsonText } from './json_text.ts';
@@ -12,6 +22,8 @@ import { serveStatic } from './static.ts';
 import './api/index.ts';
 
 export const API_PREFIX = '/api/';
+/** The storage host of the upload policies is this origin's /oss (uploads go to it without a slash). */
+export const OSS_PREFIX = '/oss/';
 
 export interface Stub {
   server: http.Server;
@@ -21,18 +33,16 @@ export interface Stub {
 
 const MAX_BODY = 200 * 1024 * 1024;
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+/** The whole body, or null when it is larger than the stand-in takes (the rest is read and dropped). */
+function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => resolve(size <= MAX_BODY ? Buffer.concat(chunks) : null));
     req.on('error', reject);
   });
 }
@@ -43,7 +53,7 @@ function send(
   body: string,
   type = 'application/json; charset=utf-8',
 ): void {
-  if (res.headersSent) return;
+  if (res.headersSent || res.destroyed) return;
   res.writeHead(status, { 'content-type': type, 'access-control-allow-origin': '*' });
   res.end(body);
 }
@@ -52,6 +62,13 @@ function readForm(body: Buffer, contentType: string): FormPart[] {
   if (contentType.startsWith('multipart/form-data')) return parseMultipart(body, contentType);
   if (contentType.startsWith('application/x-www-form-urlencoded')) return parseUrlEncoded(body);
   return [];
+}
+
+/** Where this request arrived, from the socket rather than from any header the client sent. */
+function originOf(req: http.IncomingMessage): string {
+  let host = (req.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  if (host.includes(':')) host = `[${host}]`;
+  return `http://${host}:${req.socket.localPort ?? 80}`;
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -63,39 +80,64 @@ export function createStub(settings: StubSettings): Stub {
     if (!settings.quiet) console.log(`[stub] ${line}`);
   };
 
-  async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
-    const rawPath = url.pathname.slice(API_PREFIX.length - 1) + url.search;
-    const apiPath = url.pathname.slice(API_PREFIX.length).replace(/^\/+/, '');
-    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
-    const form = readForm(body, String(req.headers['content-type'] ?? ''));
-    const query = Object.fromEntries(url.searchParams);
-    const params: Record<string, string> = { ...query };
-    for (const p of form) if (p.filename === undefined) params[p.name] = p.value;
+  function record(
+    target: LoggedRequest['target'],
+    req: http.IncomingMessage,
+    rawPath: string,
+    apiPath: string,
+    query: Record<string, string>,
+    form: FormPart[],
+  ): void {
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers))
-      headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+    for (const [k, v] of Object.entries(req.headers)) {
+      const value = Array.isArray(v) ? v.join(', ') : String(v ?? '');
+      headers[k] = k === 'token' ? mask(value) : value;
+    }
+    const token = String(req.headers['token'] ?? '');
     control.log.push({
+      target,
       method: req.method ?? 'GET',
       rawPath,
       path: apiPath,
       headers,
-      query,
+      query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, maskField(k, v)])),
       form: form.map((p) =>
         p.filename === undefined
-          ? { name: p.name, value: p.value }
+          ? { name: p.name, value: maskField(p.name, p.value) }
           : { name: p.name, value: '', filename: p.filename, size: p.data?.length ?? 0 },
       ),
+      shopId: state.accountOf(token)?.shopId ?? null,
     });
+  }
+
+  async function handleApi(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    const rawPath = url.pathname.slice(API_PREFIX.length - 1) + maskSearch(url.search);
+    const apiPath = normalise(url.pathname.slice(API_PREFIX.length));
+    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    if (body === null) {
+      send(res, 413, toJsonText({ code: 413, msg: 'request too large' }));
+      return;
+    }
+    const form = readForm(body, String(req.headers['content-type'] ?? ''));
+    const query = Object.fromEntries(url.searchParams);
+    const params: Record<string, string> = { ...query };
+    for (const p of form) if (p.filename === undefined) params[p.name] = p.value;
+    record('api', req, rawPath, apiPath, query, form);
 
     const fault = control.takeFault(apiPath);
     if (fault) {
       if (fault.delayMs) await sleep(fault.delayMs);
-      if (await answerFault(res, fault)) return;
+      if (answerFault(res, fault)) return;
     }
-    const handler = findRoute(apiPath);
-    if (!handler) {
+    const entry = findRoute(apiPath);
+    if (!entry) {
       log(`no endpoint ${req.method} ${rawPath}`);
       send(res, 404, toJsonText({ code: 404, msg: `no endpoint ${apiPath}` }));
+      return;
+    }
+    if (entry.method && entry.method !== req.method) {
+      log(`${req.method} ${rawPath}: the endpoint takes ${entry.method}`);
+      send(res, 405, toJsonText({ code: 405, msg: `${apiPath} takes ${entry.method}` }));
       return;
     }
     const apiReq: ApiRequest = {
@@ -107,14 +149,15 @@ export function createStub(settings: StubSettings): Stub {
       form,
       params,
       token: String(req.headers['token'] ?? ''),
+      origin: originOf(req),
       state,
       log,
     };
-    const reply: Reply = await handler(apiReq);
+    const reply: Reply = await entry.handler(apiReq);
     send(res, 200, toJsonText(reply));
   }
 
-  async function answerFault(res: http.ServerResponse, fault: Fault): Promise<boolean> {
+  function answerFault(res: http.ServerResponse, fault: Fault): boolean {
     if (fault.status) {
       send(res, fault.status, toJsonText({ code: fault.status, msg: 'error' }));
       return true;
@@ -131,6 +174,10 @@ export function createStub(settings: StubSettings): Stub {
       send(res, 200, toJsonText({ code: 401, msg: '登录已过期' }));
       return true;
     }
+    if (fault.json !== undefined) {
+      send(res, 200, fault.json);
+      return true;
+    }
     if (fault.reply !== undefined) {
       send(res, 200, JSON.stringify(fault.reply));
       return true;
@@ -142,41 +189,118 @@ export function createStub(settings: StubSettings): Stub {
     return false; // a delay alone: answer normally afterwards
   }
 
+  async function handleOss(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    if (req.method === 'GET' || req.method === 'HEAD') return serveObject(req, res, url, state);
+    if (req.method !== 'POST') {
+      send(res, 405, '');
+      return;
+    }
+    const body = await readBody(req);
+    if (body === null) {
+      send(res, 413, '');
+      return;
+    }
+    const parts = parseMultipart(body, String(req.headers['content-type'] ?? ''));
+    record('oss', req, url.pathname + url.search, normalise(url.pathname), {}, parts);
+    const fault = control.takeFault('oss');
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.status) {
+      send(res, fault.status, '');
+      return;
+    }
+    storeUpload(res, parts, state);
+  }
+
+  async function readJson(req: http.IncomingMessage): Promise<Record<string, unknown> | string> {
+    const body = await readBody(req);
+    if (body === null) return 'body too large';
+    const text = body.toString('utf8').trim();
+    if (!text) return {};
+    try {
+      const value: unknown = JSON.parse(text);
+      return value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? (value as Record<string, unknown>)
+        : 'the body must be a JSON object';
+    } catch {
+      return 'the body is not JSON';
+    }
+  }
+
   async function handleControl(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
     const what = url.pathname.slice('/__control/'.length);
-    if (what === 'reset') {
-      state.reset();
-      control.reset();
-      send(res, 200, '{"ok":true}');
-    } else if (what === 'fault') {
-      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as {
-        path: string;
-        times?: number;
-      } & Fault;
-      control.addFault(body.path, body, body.times ?? 1);
-      send(res, 200, '{"ok":true}');
-    } else if (what === 'log') {
-      send(res, 200, JSON.stringify(control.log));
-    } else if (what === 'state') {
-      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as {
-        shop?: Record<string, unknown>;
-      };
-      // Lets a test put the demo stall into a given state (onboarding status and the like).
-      if (body.shop) Object.assign(state.shops[0], body.shop);
-      send(res, 200, '{"ok":true}');
-    } else send(res, 404, '{"ok":false}');
+    const answer = (result: unknown) =>
+      typeof result === 'string'
+        ? send(res, 400, JSON.stringify({ ok: false, error: result }))
+        : send(res, 200, JSON.stringify(result));
+    const body = req.method === 'POST' ? await readJson(req) : {};
+    if (typeof body === 'string') return answer(body);
+    switch (what) {
+      case 'reset':
+        state.reset();
+        control.reset();
+        return answer({ ok: true });
+      case 'fault': {
+        const { path: faultPath, times = 1, ...fault } = body as { path?: unknown; times?: unknown } & Fault;
+        if (typeof faultPath !== 'string' || !faultPath) return answer('path is required');
+        if (!(Number.isInteger(times) && (times as number) >= 1)) return answer('times must be 1 or more');
+        const problem = checkFault(fault);
+        if (problem) return answer(problem);
+        control.addFault(faultPath, fault, times as number);
+        return answer({ ok: true });
+      }
+      case 'log':
+        return answer(control.log);
+      case 'clear-log':
+        control.log = [];
+        return answer({ ok: true });
+      case 'state':
+        if (req.method === 'POST') {
+          const problem = applyControlState(state, body);
+          if (problem) return answer(problem);
+        }
+        return answer(stateSnapshot(state));
+      case 'session':
+        return answer(controlSession(state, body));
+      case 'sms':
+        return answer(controlSms(state, url.searchParams.get('phone')));
+      default:
+        send(res, 404, '{"ok":false}');
+    }
   }
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://stub.local');
+    let url: URL;
+    try {
+      const target = req.url ?? '/';
+      url = new URL('http://stub.local' + (target.startsWith('/') ? target : '/' + target));
+    } catch {
+      send(res, 400, '{"code":400,"msg":"bad request"}');
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      // Preflight of a page served from another origin (the dev server) with the app's headers.
+      res.writeHead(204, {
+        'access-control-allow-origin': '*',
+        'access-control-allow-methods': 'GET, POST, HEAD, OPTIONS',
+        'access-control-allow-headers': String(req.headers['access-control-request-headers'] ?? '*'),
+        'access-control-max-age': '600',
+      });
+      res.end();
+      return;
+    }
     let work: Promise<void>;
     if (url.pathname.startsWith(API_PREFIX)) work = handleApi(req, res, url);
+    else if (url.pathname === '/oss' || url.pathname.startsWith(OSS_PREFIX)) work = handleOss(req, res, url);
     else if (url.pathname.startsWith('/__control/')) work = handleControl(req, res, url);
-    else work = serveStatic(req, res, url, settings.dist, state);
+    else work = serveStatic(req, res, url, settings.dist);
     work.catch((err: unknown) => {
-      log(`error on ${req.method} ${req.url}: ${err instanceof Error ? err.message : String(err)}`);
+      log(`error on ${req.method} ${url.pathname}: ${err instanceof Error ? err.message : String(err)}`);
       send(res, 500, '{"code":500,"msg":"stub error"}');
     });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
+    else socket.destroy();
   });
   return { server, state, control };
 }

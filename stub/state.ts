@@ -3,19 +3,40 @@ import type { StubSettings } from './settings.ts';
 export interface Account {
   id: number;
   phone: string;
+  /** Empty for an account made by an SMS login, which has no password until it is reset. */
   password: string;
   shopId: number;
+  /** The change code of a phone change under way (first step done). */
+  changeCode?: string;
+}
+
+export interface ShopContact {
+  phone: string[];
+  qq: string[];
+  wx: string[];
+  ww: string[];
 }
 
 export interface Shop {
   id: number;
-  name: string;
-  logo: string;
-  address: string;
-  /** "0" not applied, "1" under review, "2" approved, "3" rejected. */
+  /** Onboarding status: "0" not applied, "1" under review, "2" approved, "3" rejected. */
   enterStatus: string;
+  /** The reviewer's reason of a rejection. */
+  remark: string;
   isEnter: number;
-  [key: string]: unknown;
+  showVideoBlock: number;
+  /** Shop-detail values by the platform's keys (shop_id, is_enter and contact apart). */
+  detail: Record<string, unknown>;
+  contact: ShopContact;
+  /** The onboarding application as the platform keeps it, by its keys; none before the first one. */
+  application?: Record<string, unknown>;
+}
+
+export interface SentCode {
+  phone: string;
+  type: string;
+  code: string;
+  used: boolean;
 }
 
 /** In-memory data of the stand-in; reset() brings back the seed. */
@@ -23,9 +44,12 @@ export class StubState {
   accounts: Account[] = [];
   shops: Shop[] = [];
   sessions = new Map<string, number>();
-  smsCodes = new Map<string, string>();
+  /** SMS codes "sent", oldest first. */
+  smsSent: SentCode[] = [];
   /** Free room for the data of each domain, filled by the seeders. */
   data: Record<string, unknown> = {};
+  private serials = new Map<string, number>();
+  // Survives reset, so a token stored by a browser before a reset never becomes valid again.
   private nextToken = 1;
 
   constructor(readonly settings: StubSettings) {
@@ -36,10 +60,17 @@ export class StubState {
     this.accounts = [];
     this.shops = [];
     this.sessions.clear();
-    this.smsCodes.clear();
+    this.smsSent = [];
     this.data = {};
-    this.nextToken = 1;
+    this.serials.clear();
     for (const seed of seeders) seed(this);
+  }
+
+  /** 1, 2, 3, ... per name, from the last reset on. */
+  serial(name: string): number {
+    const n = (this.serials.get(name) ?? 0) + 1;
+    this.serials.set(name, n);
+    return n;
   }
 
   newToken(accountId: number): string {
@@ -48,14 +79,34 @@ export class StubState {
     return token;
   }
 
+  /** Ends every session of an account; returns how many there were. */
+  revoke(accountId: number): number {
+    let n = 0;
+    for (const [token, id] of [...this.sessions])
+      if (id === accountId) {
+        this.sessions.delete(token);
+        n++;
+      }
+    return n;
+  }
+
   accountOf(token: string): Account | undefined {
+    if (!token) return undefined;
     const id = this.sessions.get(token);
     return id === undefined ? undefined : this.accounts.find((a) => a.id === id);
   }
 
+  accountByPhone(phone: string): Account | undefined {
+    return this.accounts.find((a) => a.phone === phone);
+  }
+
+  shopById(id: number): Shop | undefined {
+    return this.shops.find((s) => s.id === id);
+  }
+
   shopOf(token: string): Shop | undefined {
     const account = this.accountOf(token);
-    return account && this.shops.find((s) => s.id === account.shopId);
+    return account && this.shopById(account.shopId);
   }
 }
 

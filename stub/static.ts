@@ -1,10 +1,9 @@
-// Files of the one origin: the built app, demo media (with Range), agreement pages and uploaded objects.
+// Files of the one origin: the built app, demo media (with Range) and agreement pages.
 import type http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { StubState } from './state.ts';
+import { fileURLToPath } from 'node:url';
 import { agreementPage } from './agreement.ts';
-import { handleOss } from './oss.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -77,17 +76,15 @@ export function safeJoin(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + path.sep) ? full : null;
 }
 
-const MEDIA_DIR = path.join(path.dirname(new URL(import.meta.url).pathname), 'media');
+export const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
 export async function serveStatic(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   url: URL,
   dist: string,
-  state: StubState,
 ): Promise<void> {
   const p = url.pathname;
-  if (p.startsWith('/oss/')) return handleOss(req, res, url, state);
   if (p.startsWith('/agreement/')) {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     res.end(agreementPage(url));

@@ -1,2 +1,5 @@
 // Every endpoint module registers its routes and seed on import.
+import './shop.ts';
+import './enter.ts';
+import './tools.ts';
 import './account.ts';

@@ -1,0 +1,115 @@
+// Draws the demo pictures of stub/media/ (run: node_modules/.bin/tsx stub/make_media.ts). Output is deterministic.
+import fs from 'node:fs';
+import path from 'node:path';
+import { encodePng, type Rgba } from './png.ts';
+import { MEDIA_DIR } from './static.ts';
+
+const mix = (a: Rgba, b: Rgba, t: number): Rgba => a.map((v, i) => v + (b[i] - v) * t) as Rgba;
+const WHITE: Rgba = [255, 255, 255, 255];
+
+function insidePolygon(x: number, y: number, pts: [number, number][]): boolean {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+function star(cx: number, cy: number, outer: number, inner: number): [number, number][] {
+  return Array.from({ length: 10 }, (_, i) => {
+    const r = i % 2 ? inner : outer;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+}
+
+function head(from: Rgba, to: Rgba, shape: [number, number][]): Buffer {
+  return encodePng(120, 120, (x, y) =>
+    insidePolygon(x + 0.5, y + 0.5, shape) ? WHITE : mix(from, to, (x + y) / 238),
+  );
+}
+
+/** Not a readable code: finder squares and a fixed scatter of modules, enough to look the part. */
+function qr(): Buffer {
+  const n = 25;
+  const quiet = 2;
+  const px = 8;
+  let seed = 20261221;
+  const dots = Array.from({ length: n * n }, () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % 7 < 3;
+  });
+  const finder = (mx: number, my: number): boolean | null => {
+    for (const [ox, oy] of [
+      [0, 0],
+      [n - 7, 0],
+      [0, n - 7],
+    ]) {
+      const dx = mx - ox;
+      const dy = my - oy;
+      if (dx >= -1 && dx <= 7 && dy >= -1 && dy <= 7) {
+        if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return false;
+        const ring = Math.min(dx, dy, 6 - dx, 6 - dy);
+        return ring !== 1;
+      }
+    }
+    return null;
+  };
+  const size = (n + 2 * quiet) * px;
+  return encodePng(size, size, (x, y) => {
+    const mx = Math.floor(x / px) - quiet;
+    const my = Math.floor(y / px) - quiet;
+    if (mx < 0 || my < 0 || mx >= n || my >= n) return WHITE;
+    const dark = finder(mx, my) ?? dots[my * n + mx];
+    return dark ? [34, 34, 34, 255] : WHITE;
+  });
+}
+
+function card(tint: Rgba, extra: (x: number, y: number) => Rgba | null): Buffer {
+  return encodePng(320, 200, (x, y) => {
+    if (x < 6 || y < 6 || x >= 314 || y >= 194) return [0, 0, 0, 0];
+    const own = extra(x, y);
+    if (own) return own;
+    const bar = [60, 90, 120, 150].some((top) => y >= top && y < top + 8 && x >= 24 && x < 190);
+    return bar ? [150, 160, 170, 255] : mix(tint, WHITE, y / 260);
+  });
+}
+
+function person(): Buffer {
+  return encodePng(240, 320, (x, y) => {
+    const headHit = (x - 120) ** 2 + (y - 100) ** 2 < 38 ** 2;
+    const body = y > 150 && Math.abs(x - 120) < 30 + (y - 150) * 0.5;
+    const idCard = x >= 140 && x < 200 && y >= 190 && y < 228;
+    if (idCard) return [220, 236, 250, 255];
+    if (headHit || body) return [70, 80, 95, 255];
+    return y > 270 ? [200, 170, 130, 255] : mix([250, 226, 210, 255], [240, 200, 180, 255], y / 270);
+  });
+}
+
+const pictures: Record<string, Buffer> = {
+  'shop_head_1.png': head([240, 84, 66, 255], [229, 40, 18, 255], star(60, 62, 40, 16)),
+  'shop_head_2.png': head(
+    [66, 124, 242, 255],
+    [0, 42, 103, 255],
+    [
+      [60, 22],
+      [98, 60],
+      [60, 98],
+      [22, 60],
+    ],
+  ),
+  'manager_qr.png': qr(),
+  'idc_up.png': card([214, 232, 248, 255], (x, y) =>
+    x >= 214 && x < 290 && y >= 40 && y < 140 ? [170, 180, 195, 255] : null,
+  ),
+  'idc_down.png': card([246, 236, 214, 255], (x, y) =>
+    (x - 60) ** 2 + (y - 44) ** 2 < 22 ** 2 ? [229, 40, 18, 255] : null,
+  ),
+  'idc_man.png': person(),
+};
+
+fs.mkdirSync(MEDIA_DIR, { recursive: true });
+for (const [name, data] of Object.entries(pictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
+console.log(`wrote ${Object.keys(pictures).join(', ')} to ${MEDIA_DIR}`);
