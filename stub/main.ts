@@ -1,5 +1,6 @@
 import { createStub, distExists } from './server.ts';
 import { readSettings } from './settings.ts';
+import { SEED_PHONES } from './api/account.ts';
 
 const settings = readSettings(process.argv.slice(2), process.env);
 const loopback = ['127.0.0.1', 'localhost', '::1'];
@@ -20,5 +21,9 @@ server.listen(settings.port, settings.host, () => {
   // eslint-disable-next-line local/no-secret-log
   console.log(
     `Demo login: phone ${settings.demoPhone}, password ${settings.demoPassword}, SMS code ${settings.smsCode}`,
+  );
+  const others = Object.entries(SEED_PHONES).map(([what, phone]) => `${phone} (${what})`);
+  console.log(
+    `Other seeded stalls (signed in like the demo stall): ${others.join(', ')}; see stub/README.md`,
   );
 });

@@ -18,6 +18,11 @@ export function route(path: string, handler: Handler, method?: Method): void {
 export const get = (path: string, handler: Handler): void => route(path, handler, 'GET');
 export const post = (path: string, handler: Handler): void => route(path, handler, 'POST');
 
+/** Every registered path with its method, for tests that sweep the whole API. */
+export function routeList(): [string, Method | undefined][] {
+  return [...table].map(([path, entry]) => [path, entry.method]);
+}
+
 export function findRoute(path: string): RouteEntry | undefined {
   return table.get(normalise(path));
 }

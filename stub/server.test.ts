@@ -2,6 +2,7 @@
 import net from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from './control.ts';
+import { routeList } from './routes.ts';
 import { startStub, type Harness } from './test_harness.ts';
 
 let h: Harness;
@@ -65,6 +66,39 @@ describe('paths', () => {
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toBe('version,type,token');
+  });
+});
+
+describe('strange requests', () => {
+  const odd: [string, RequestInit & { query?: string }][] = [
+    ['no parameters', {}],
+    ['repeated and prototype-named fields', { query: '?__proto__=x&toString=1&constructor=2&pid=1&pid=2' }],
+    ['a huge value', { query: `?phone=${'9'.repeat(20000)}&site_id=${'1'.repeat(400)}` }],
+    ['a JSON body', { method: 'POST', body: '{"phone":1}', headers: { 'content-type': 'application/json' } }],
+    [
+      'a broken multipart body',
+      {
+        method: 'POST',
+        body: '--x\r\nno headers--',
+        headers: { 'content-type': 'multipart/form-data; boundary=x' },
+      },
+    ],
+    ['a form field named __proto__', { method: 'POST', body: '__proto__=1&type=2&phone=' }],
+    ['a PUT', { method: 'PUT', body: 'x' }],
+  ];
+
+  it('never makes an endpoint fail or the stand-in stop', async () => {
+    const token = await h.login(h.stub.state.settings.demoPhone);
+    for (const [path] of routeList())
+      for (const [what, { query = '', ...init }] of odd) {
+        const headers = { token, ...(init.headers as Record<string, string> | undefined) };
+        if (init.method === 'POST' && !('content-type' in headers))
+          Object.assign(headers, { 'content-type': 'application/x-www-form-urlencoded' });
+        const res = await fetch(`${h.base}/api/${path}${query}`, { ...init, headers });
+        expect(res.status, `${path} with ${what}`).not.toBe(500);
+        await res.text();
+      }
+    expect((await h.get('shop/rule', { token })).json.code).toBe(0);
   });
 });
 

@@ -32,6 +32,8 @@ export interface Stub {
 }
 
 const MAX_BODY = 200 * 1024 * 1024;
+// Enough for any test run; keeps a long demo session from growing without end.
+const MAX_LOG = 10_000;
 
 /** The whole body, or null when it is larger than the stand-in takes (the rest is read and dropped). */
 function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
@@ -94,6 +96,7 @@ export function createStub(settings: StubSettings): Stub {
       headers[k] = k === 'token' ? mask(value) : value;
     }
     const token = String(req.headers['token'] ?? '');
+    if (control.log.length >= MAX_LOG) control.log.shift();
     control.log.push({
       target,
       method: req.method ?? 'GET',
@@ -119,8 +122,11 @@ export function createStub(settings: StubSettings): Stub {
       return;
     }
     const form = readForm(body, String(req.headers['content-type'] ?? ''));
-    const query = Object.fromEntries(url.searchParams);
-    const params: Record<string, string> = { ...query };
+    // No prototype: a field named "__proto__" or "toString" is just a field.
+    const query: Record<string, string> = Object.create(null);
+    for (const [k, v] of url.searchParams) query[k] = v;
+    const params: Record<string, string> = Object.create(null);
+    Object.assign(params, query);
     for (const p of form) if (p.filename === undefined) params[p.name] = p.value;
     record('api', req, rawPath, apiPath, query, form);
 
