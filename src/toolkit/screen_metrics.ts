@@ -11,6 +11,7 @@ export interface ScreenMetrics {
 type Listener = (m: ScreenMetrics) => void;
 const listeners = new Set<Listener>();
 let keyboardInset = 0;
+let nativeKeyboardInset = false;
 let cached: ScreenMetrics | null = null;
 
 function safeArea(side: 'top' | 'bottom'): number {
@@ -56,9 +57,18 @@ export function setKeyboardInset(px: number): void {
   changed();
 }
 
+/**
+ * A native keyboard adapter reports the inset from now on. The visual viewport is no longer read:
+ * in a WebView that shrinks for the keyboard it would report 0 over the adapter's height.
+ */
+export function takeOverKeyboardInset(): void {
+  nativeKeyboardInset = true;
+}
+
 if (typeof window !== 'undefined') {
   window.addEventListener('resize', changed);
   window.visualViewport?.addEventListener('resize', () => {
+    if (nativeKeyboardInset) return;
     const vv = window.visualViewport;
     if (vv) setKeyboardInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
   });

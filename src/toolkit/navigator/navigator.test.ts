@@ -104,3 +104,38 @@ describe('NavigatorModel', () => {
     expect(nav.top).toBe(b);
   });
 });
+
+describe('transient routes', () => {
+  const toast = (name: string) =>
+    new DialogRoute({ pageBuilder: () => null, transitionDuration: 200, transient: true, settings: { name } });
+
+  it('are passed over by pop(): the page below closes with a real pop and the toast stays', () => {
+    const { log, observer } = recorder();
+    const nav = new NavigatorModel([observer]);
+    const [a, b, t] = [page('a'), page('b'), toast('t')];
+    nav.start(a);
+    void nav.push(b);
+    void nav.push(t);
+    expect(nav.top).toBe(b);
+    expect(nav.topmost).toBe(t);
+    expect(nav.pop()).toBe(true);
+    expect(log.slice(-2)).toEqual(['push t over b', 'pop b to a']);
+    expect(t.isActive).toBe(true);
+    expect(nav.top).toBe(a);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('can be popped from under a route pushed above them, leaving that route on top', async () => {
+    const nav = new NavigatorModel();
+    nav.start(page('a'));
+    const t = toast('t');
+    const popped = nav.push(t);
+    const d = dialog('d');
+    void nav.push(d);
+    nav.popRoute(t, 'x');
+    expect(await popped).toBe('x');
+    expect(nav.top).toBe(d);
+    expect(d.isActive).toBe(true);
+    expect(() => nav.popRoute(page('z'))).toThrow();
+  });
+});

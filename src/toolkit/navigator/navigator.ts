@@ -33,13 +33,20 @@ export class NavigatorModel {
     return this.routes.filter((r) => r.isActive);
   }
 
+  /** The route pops and the back key go to: the highest active route that is not transient. */
   get top(): Route | null {
+    const active = this.activeRoutes.filter((r) => !r.transient);
+    return active.length ? active[active.length - 1] : null;
+  }
+
+  /** The highest active route of any kind: the one that takes input. */
+  get topmost(): Route | null {
     const active = this.activeRoutes;
     return active.length ? active[active.length - 1] : null;
   }
 
   canPop(): boolean {
-    return this.activeRoutes.length > 1;
+    return this.activeRoutes.filter((r) => !r.transient).length > 1;
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
@@ -68,9 +75,10 @@ export class NavigatorModel {
     return true;
   }
 
-  /** Pops a given route (it must be the top one). */
+  /** Pops a given route (it must be the top one, or a transient route still on the stack). */
   popRoute(route: Route, result?: unknown): void {
-    if (route !== this.top) throw new Error('only the top route can be popped');
+    if (route !== this.top && !(route.transient && route.isActive && route.navigator === this))
+      throw new Error('only the top route can be popped');
     route.phase = 'exiting';
     route.complete(result);
     const uncovered = this.top;
@@ -98,7 +106,7 @@ export class NavigatorModel {
     route.complete(undefined);
     route.animation.stop();
     if (wasActive) {
-      const below = this.routes.slice(0, i).filter((r) => r.isActive);
+      const below = this.routes.slice(0, i).filter((r) => r.isActive && !r.transient);
       const previous = below.length ? below[below.length - 1] : null;
       for (const o of this.observers) o.didRemove?.(route, previous);
     }

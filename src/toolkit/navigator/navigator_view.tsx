@@ -113,7 +113,7 @@ export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
   override render(): ReactNode {
     const { navigator } = this.props;
     const routes = navigator.routes;
-    const top = navigator.top;
+    const top = navigator.topmost;
     // Index of the highest opaque route that has fully entered: everything below it is hidden.
     let cover = -1;
     routes.forEach((r, i) => {

@@ -20,6 +20,11 @@ export abstract class Route<T = unknown> {
   abstract readonly kind: RouteKind;
   /** Whether the route hides what is below it once it has entered. */
   abstract readonly opaque: boolean;
+  /**
+   * A route the navigation passes over (toasts): it is never the top, pop() and the back key go to
+   * the route below it, and it can be popped wherever it stands.
+   */
+  readonly transient: boolean = false;
   navigator: NavigatorModel | null = null;
   phase: RoutePhase = 'new';
   readonly viewRoot = new ViewNode(null);
@@ -118,6 +123,8 @@ export interface DialogRouteOptions {
   transitionDuration: number;
   reverseTransitionDuration?: number;
   settings?: RouteSettings;
+  /** See Route.transient. */
+  transient?: boolean;
 }
 
 /** A general dialog: a barrier over the page below (which stays visible) and content that animates itself. */
@@ -127,10 +134,12 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly barrierLabel: string | undefined;
+  override readonly transient: boolean;
   private readonly pageBuilder: (animation: Animation) => ReactNode;
 
   constructor(opts: DialogRouteOptions) {
     super(opts);
+    this.transient = opts.transient ?? false;
     this.pageBuilder = opts.pageBuilder;
     this.barrierDismissible = opts.barrierDismissible ?? false;
     this.barrierColor = opts.barrierColor ?? 'transparent';
