@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { decodeJson, type JsonMap } from '../../toolkit/text_form';
+import { BaseBean, jsonFromBaseBaseBean, jsonToBaseBaseBean } from './base_bean';
+import { BeanFormatError, jsonInt, jsonText, jsonTextList, readReply } from './json_read';
+
+const reply = (json: string) => decodeJson(json) as JsonMap;
+
+describe('jsonToBaseBaseBean', () => {
+  it.each([
+    ['{}', 0, ''],
+    ['{"code": null, "msg": null}', 0, ''],
+    ['{"code": "5", "msg": 7}', 5, '7'],
+    ['{"code": 401, "msg": "账户已过期"}', 401, '账户已过期'],
+    ['{"code": -1, "msg": 59.0}', -1, '59.0'],
+    ['{"code": " 12 ", "msg": true}', 12, 'true'],
+  ])('%s reads as code %i, msg %j', (json, code, msg) => {
+    const bean = jsonToBaseBaseBean(reply(json), new BaseBean());
+    expect([bean.code, bean.msg]).toEqual([code, msg]);
+    expect(bean.toJson()).toEqual(jsonFromBaseBaseBean(bean));
+    expect(Object.keys(bean.toJson())).toEqual(['code', 'msg']);
+  });
+
+  it.each(['{"code": "abc"}', '{"code": 5.0}', '{"code": ""}', '{"code": [1]}'])(
+    'refuses a code that is no whole number: %s',
+    (json) => {
+      expect(() => jsonToBaseBaseBean(reply(json), new BaseBean())).toThrow(BeanFormatError);
+    },
+  );
+});
+
+describe('reading rule', () => {
+  it('reads only own keys, never inherited ones', () => {
+    const map = reply('{}');
+    expect(jsonText(map, 'toString')).toBe('');
+    expect(jsonInt(map, 'constructor')).toBe(0);
+  });
+
+  it('reads long ids exactly as text', () => {
+    expect(jsonText(reply('{"id": 12345678901234567890}'), 'id')).toBe('12345678901234567890');
+  });
+
+  it('reads a list of texts, a null item giving ""', () => {
+    expect(jsonTextList(reply('{"l": ["a", 1, null, 2.50]}'), 'l')).toEqual(['a', '1', '', '2.5']);
+    expect(jsonTextList(reply('{}'), 'l')).toBeUndefined();
+    expect(() => jsonTextList(reply('{"l": "a"}'), 'l')).toThrow(BeanFormatError);
+  });
+
+  it('reads an unreadable reply as the local error reply, printing only the key', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bean = readReply(reply('{"code": "secret-value"}'), (m) => jsonToBaseBaseBean(m, new BaseBean()));
+    expect([bean.code, bean.msg]).toEqual([660, '服务器开了小差，请稍后重试']);
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-value');
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,70 @@
+// The records' reading rule: every value through its text form; whole numbers parsed from that
+// text ("0" when missing or null), texts defaulting to "". A value that breaks the format throws a
+// BeanFormatError naming only the key, so no value is ever printed.
+import { isJsonMap, textForm, type JsonMap, type JsonValue } from '../../toolkit/text_form';
+import { errorJson } from './error_json';
+
+export class BeanFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BeanFormatError';
+  }
+}
+
+/** The map's own value under `key` (never an inherited one such as "toString"). */
+export function jsonValue(map: JsonMap | null | undefined, key: string): JsonValue | undefined {
+  return map != null && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+/** The whole number a text holds; throws when it holds none. */
+export function parseWholeNumber(text: string, key: string): number {
+  if (!WHOLE.test(text)) throw new BeanFormatError(`"${key}" is not a whole number`);
+  const n = Number(text.trim());
+  return n === 0 ? 0 : n;
+}
+
+/** The value's text form, or `fallback` when the key is missing or null. */
+export function jsonText(map: JsonMap | null | undefined, key: string, fallback = ''): string {
+  return textForm(jsonValue(map, key)) ?? fallback;
+}
+
+/** The whole number parsed from the value's text form, with `fallback` when missing or null. */
+export function jsonInt(map: JsonMap | null | undefined, key: string, fallback = '0'): number {
+  return parseWholeNumber(jsonText(map, key, fallback), key);
+}
+
+/** The object under `key`; nothing when missing or null; throws for any other value. */
+export function jsonMapOf(map: JsonMap | null | undefined, key: string): JsonMap | undefined {
+  const value = jsonValue(map, key);
+  if (value === null || value === undefined) return undefined;
+  if (isJsonMap(value)) return value;
+  throw new BeanFormatError(`"${key}" is not an object`);
+}
+
+/** The list under `key`; nothing when missing or null; throws for any other value. */
+export function jsonList(map: JsonMap | null | undefined, key: string): JsonValue[] | undefined {
+  const value = jsonValue(map, key);
+  if (value === null || value === undefined) return undefined;
+  if (Array.isArray(value)) return value;
+  throw new BeanFormatError(`"${key}" is not a list`);
+}
+
+/** A list of texts, each item by its text form, a null item giving "". */
+export function jsonTextList(map: JsonMap | null | undefined, key: string): string[] | undefined {
+  return jsonList(map, key)?.map((item) => textForm(item) ?? '');
+}
+
+/**
+ * Reads a reply into its record; a reply the reader cannot read takes the failure path, as the
+ * local error reply (code 660).
+ */
+export function readReply<T>(reply: JsonMap, read: (map: JsonMap) => T): T {
+  try {
+    return read(reply);
+  } catch (e) {
+    console.error('reply record unreadable:', e instanceof BeanFormatError ? e.message : 'error');
+    return read(errorJson());
+  }
+}

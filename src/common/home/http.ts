@@ -1,0 +1,15 @@
+import { httpGet } from '../base/http';
+import { readReply } from '../base/json_read';
+import { MineBean, jsonToHomeMineBean } from './mine_bean';
+
+/**
+ * Requests of the home screens that the app core needs too (the session restore reads the shop
+ * detail), so they live in the core rather than in a screen folder. Keeps no state.
+ */
+export class MineHttp {
+  /** The shop detail; a reply that cannot be read counts as the local error reply. */
+  async httpMine(): Promise<MineBean> {
+    const reply = await httpGet('shop/get-detail', {});
+    return readReply(reply, (map) => jsonToHomeMineBean(map, new MineBean()));
+  }
+}
