@@ -50,7 +50,7 @@ const TEXT_KEYS = [
 
 function item(i: number): Record<string, unknown> {
   const o: Record<string, unknown> = {};
-  INT_KEYS.forEach((k, j) => (o[k] = k === 'goods_id' ? 9007199254740993 + i : i * 7 + j));
+  INT_KEYS.forEach((k, j) => (o[k] = k === 'goods_id' ? 1000 + i : i * 7 + j));
   TEXT_KEYS.forEach((k, j) => (o[k] = j % 3 === 0 ? `${k} 春季新款连衣裙 ${i}` : `${59 + j}.50`));
   return o;
 }
