@@ -1,3 +1,4 @@
 export * from './utils/http';
 export * from './utils/sp';
 export * from './utils/picker';
+export * from './widget/tab/tab_widget';

@@ -13,3 +13,4 @@ export * from './navigator/navigator_view';
 export * from './navigator/route';
 export * from './navigator/view_node';
 export * from './navigator/back_key';
+export * from './page_view';
