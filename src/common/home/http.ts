@@ -1,6 +1,7 @@
 import { httpGet } from '../base/http';
 import { readReply } from '../base/json_read';
 import { MineBean, jsonToHomeMineBean } from './mine_bean';
+import { VideoParaBean, jsonToVideoParaBean } from './video_para_bean';
 
 /**
  * Requests of the home screens that the app core needs too (the session restore reads the shop
@@ -11,5 +12,11 @@ export class MineHttp {
   async httpMine(): Promise<MineBean> {
     const reply = await httpGet('shop/get-detail', {});
     return readReply(reply, (map) => jsonToHomeMineBean(map, new MineBean()));
+  }
+
+  /** The shop rule (short videos offered or not); an unreadable reply counts as the local error reply. */
+  async httpVideoParams(): Promise<VideoParaBean> {
+    const reply = await httpGet('shop/rule', {});
+    return readReply(reply, (map) => jsonToVideoParaBean(map, new VideoParaBean()));
   }
 }
