@@ -14,3 +14,4 @@ export * from './navigator/route';
 export * from './navigator/view_node';
 export * from './navigator/back_key';
 export * from './page_view';
+export * from './text_form';
