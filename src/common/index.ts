@@ -20,5 +20,6 @@ export * from './manager/login_bean';
 export * from './manager/user_manager';
 export * from './home/shop_contact_bean';
 export * from './home/mine_bean';
+export * from './home/client_qr_bean';
 export * from './home/video_para_bean';
 export * from './home/http';

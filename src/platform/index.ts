@@ -2,3 +2,6 @@ export * from './http';
 export * from './prefs';
 export * from './gallery';
 export * from './app_info';
+export * from './url_launcher';
+export * from './clipboard';
+export * from './gallery_saver';

@@ -1,5 +1,7 @@
 import { httpGet } from '../base/http';
 import { readReply } from '../base/json_read';
+import { UserManager } from '../manager/user_manager';
+import { ClientQrBean, jsonToClientQrBean } from './client_qr_bean';
 import { MineBean, jsonToHomeMineBean } from './mine_bean';
 import { VideoParaBean, jsonToVideoParaBean } from './video_para_bean';
 
@@ -18,5 +20,14 @@ export class MineHttp {
   async httpVideoParams(): Promise<VideoParaBean> {
     const reply = await httpGet('shop/rule', {});
     return readReply(reply, (map) => jsonToVideoParaBean(map, new VideoParaBean()));
+  }
+
+  /** The account manager's QR picture for the current shop ("" as shop id when signed out). */
+  async httpClientQr(): Promise<ClientQrBean> {
+    const shopId = UserManager.instance.loginData?.shopId;
+    const reply = await httpGet('index/customer-service', {
+      shop_id: shopId === undefined ? '' : String(shopId),
+    });
+    return readReply(reply, (map) => jsonToClientQrBean(map, new ClientQrBean()));
   }
 }

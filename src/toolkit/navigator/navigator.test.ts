@@ -107,7 +107,12 @@ describe('NavigatorModel', () => {
 
 describe('transient routes', () => {
   const toast = (name: string) =>
-    new DialogRoute({ pageBuilder: () => null, transitionDuration: 200, transient: true, settings: { name } });
+    new DialogRoute({
+      pageBuilder: () => null,
+      transitionDuration: 200,
+      transient: true,
+      settings: { name },
+    });
 
   it('are passed over by pop(): the page below closes with a real pop and the toast stays', () => {
     const { log, observer } = recorder();
