@@ -22,6 +22,30 @@ export const config = {
   },
   /** HTTP proxy for the native client; empty means none. */
   httpProxy: env.VITE_HTTP_PROXY ?? '',
+  /** Promotion slots: the sheets' default Taobao app link (a shop page in the Taobao app). */
+  promoAppUrl: setting(
+    env.VITE_PROMO_APP_URL,
+    () => 'taobao://shop.m.taobao.com/shop/shop_index.htm?shop_id=100000001',
+  ),
+  /** Promotion slots: the sheets' default web link (a category page for a computer's browser). */
+  promoWebUrl: setting(env.VITE_PROMO_WEB_URL, () => 'https://shop100000001.taobao.com/category.htm'),
+  /** Promotion slots: the app link of the "杭派女装" sheet. */
+  promoHandPaiAppUrl: setting(
+    env.VITE_PROMO_HANDPAI_APP_URL,
+    () => 'taobao://shop.m.taobao.com/shop/shop_index.htm?shop_id=100000002',
+  ),
+  /** Promotion slots: the web link of the "杭派女装" sheet. */
+  promoHandPaiWebUrl: setting(env.VITE_PROMO_HANDPAI_WEB_URL, () => 'https://shop100000002.taobao.com/'),
+  /** Promotion slots: the app link the "维莫商城 濮院站（男装）" row opens. */
+  promoVemoManAppUrl: setting(
+    env.VITE_PROMO_VEMO_MAN_APP_URL,
+    () => 'taobao://shop.m.taobao.com/shop/shop_index.htm?shop_id=100000003',
+  ),
+  /** Promotion slots: the app link the "澄屿集货网(男装)" row opens. */
+  promoTimelimitAppUrl: setting(
+    env.VITE_PROMO_TIMELIMIT_APP_URL,
+    () => 'taobao://shop.m.taobao.com/shop/shop_index.htm?shop_id=100000004',
+  ),
   /** The version sent in the "Version" header when the installed one cannot be read. */
   appVersion: __APP_VERSION__,
 };
