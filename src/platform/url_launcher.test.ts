@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { launchUrl } from './url_launcher';
+import { openUrl } from './url_launcher';
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('launchUrl in a browser', () => {
+describe('openUrl in a browser', () => {
   it('opens the link in a new tab', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    expect(await launchUrl('taobao://shop?id=1')).toBe(true);
+    expect(await openUrl('taobao://shop?id=1')).toBe(true);
     expect(open).toHaveBeenCalledWith('taobao://shop?id=1', '_blank', 'noopener,noreferrer');
   });
 
@@ -14,7 +14,7 @@ describe('launchUrl in a browser', () => {
     'refuses %j',
     async (url) => {
       const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-      expect(await launchUrl(url)).toBe(false);
+      expect(await openUrl(url)).toBe(false);
       expect(open).not.toHaveBeenCalled();
     },
   );

@@ -11,7 +11,7 @@ const refusedSchemes = /^\s*(javascript|data|vbscript|file):/i;
  * (or one of the refused schemes) resolves false. In a browser call it within the tap, or the
  * browser may block the new tab.
  */
-export async function launchUrl(url: string): Promise<boolean> {
+export async function openUrl(url: string): Promise<boolean> {
   if (url === '' || refusedSchemes.test(url)) return false;
   if (!Capacitor.isNativePlatform()) {
     if (typeof window === 'undefined') return false;
