@@ -6,3 +6,4 @@ export * from './url_launcher';
 export * from './clipboard';
 export * from './gallery_saver';
 export * from './permissions';
+export * from './app_link';
