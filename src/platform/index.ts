@@ -7,3 +7,4 @@ export * from './clipboard';
 export * from './gallery_saver';
 export * from './permissions';
 export * from './app_link';
+export * from './keyboard';
