@@ -13,3 +13,8 @@ export * from './widget/edit';
 export * from './widget/keyboard/keyboard_space';
 export * from './widget/material_app';
 export * from './widget/navigator';
+export * from './widget/refresh';
+export * from './widget/scroll';
+export * from './widget/size';
+export * from './widget/system_state_bar';
+export * from './widget/image';

@@ -8,3 +8,5 @@ export * from './gallery_saver';
 export * from './permissions';
 export * from './app_link';
 export * from './keyboard';
+export * from './status_bar';
+export * from './files';

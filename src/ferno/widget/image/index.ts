@@ -1,0 +1,10 @@
+export { CachedImage, type BoxFit, type CachedImageProps } from './cache';
+export {
+  CachedNetworkImage,
+  ImageCache,
+  imageCache,
+  PictureStream,
+  type PictureLoader,
+} from './network_image';
+export { ImageNavigatorManage } from './navigator_manage';
+export { diskCopyName, getCachedImageFile, getFromImage } from './disk_copy';

@@ -1,0 +1,5 @@
+export * from './controller';
+export * from './footer';
+export * from './header';
+export * from './modes';
+export * from './refresh';

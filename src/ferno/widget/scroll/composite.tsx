@@ -1,0 +1,101 @@
+// One list section made of fixed rows and runs of built rows, such as an order header followed by its goods.
+import { Component, Fragment, type ReactNode } from 'react';
+import { BuildContextScope, type BuildContext } from '../../../toolkit';
+import { KeepAliveSWidget } from './keep_alive';
+
+export abstract class Composite {
+  /** How many rows the part adds. */
+  abstract get length(): number;
+}
+
+/** One fixed row. */
+export class CompositeGroup extends Composite {
+  constructor(readonly child: ReactNode) {
+    super();
+  }
+  get length(): number {
+    return 1;
+  }
+}
+
+/** A run of `count` rows, row j built by `builder(context, j)`. */
+export class CompositeList extends Composite {
+  readonly count: number;
+  constructor(
+    readonly builder: (context: BuildContext, index: number) => ReactNode,
+    count: number,
+  ) {
+    super();
+    this.count = Math.max(0, Math.floor(count));
+  }
+  get length(): number {
+    return this.count;
+  }
+}
+
+/** Where an overall row lies: its part and its index within that part. */
+export class CompositePosition {
+  constructor(
+    readonly composite: Composite,
+    readonly index: number,
+  ) {}
+}
+
+export class CompositeController {
+  /** The parts of the section as last built. */
+  composites: readonly Composite[] = [];
+
+  get length(): number {
+    let n = 0;
+    for (const c of this.composites) n += c.length;
+    return n;
+  }
+
+  findCompositePositionByIndex(i: number): CompositePosition | null {
+    if (!Number.isInteger(i) || i < 0) return null;
+    let start = 0;
+    for (const c of this.composites) {
+      const n = c.length;
+      if (i < start + n) return new CompositePosition(c, i - start);
+      start += n;
+    }
+    return null;
+  }
+
+  itemBuild(context: BuildContext, i: number): ReactNode {
+    const position = this.findCompositePositionByIndex(i);
+    if (!position) return null;
+    const { composite, index } = position;
+    const row =
+      composite instanceof CompositeList
+        ? composite.builder(context, index)
+        : composite instanceof CompositeGroup
+          ? composite.child
+          : null;
+    return <KeepAliveSWidget child={row} />;
+  }
+}
+
+export interface CompositeSliverScrollProps {
+  composites: readonly Composite[];
+}
+
+/** The section: row i of the parts in order, every row kept alive. */
+export class CompositeSliverScroll extends Component<CompositeSliverScrollProps> {
+  static override contextType = BuildContextScope;
+  declare context: BuildContext | null;
+  readonly controller = new CompositeController();
+
+  override render(): ReactNode {
+    const context = this.context;
+    if (!context) throw new Error('CompositeSliverScroll outside a navigator');
+    const controller = this.controller;
+    controller.composites = this.props.composites;
+    const rows: ReactNode[] = [];
+    const length = controller.length;
+    for (let i = 0; i < length; i++) {
+      rows.push(<Fragment key={i}>{controller.itemBuild(context, i)}</Fragment>);
+    }
+    return rows;
+  }
+}
