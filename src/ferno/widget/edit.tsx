@@ -113,14 +113,19 @@ export function limitLength(old: string, next: string, maxLength: number | undef
   return cut;
 }
 
-export class DTextField extends Component<DTextFieldProps> {
+/** The kit's text input (see DTextFieldProps). */
+export function DTextField(props: DTextFieldProps): ReactNode {
+  return <_DTextFieldState {...props} />;
+}
+
+export class _DTextFieldState extends Component<DTextFieldProps> {
   controller: TextEditingController;
   _delVisible = false;
   private ownController: TextEditingController | null = null;
   private focused = false;
   private composing = false;
   private rewriteHeld = false;
-  private input = createRef<HTMLInputElement & HTMLTextAreaElement>();
+  readonly focusNode = createRef<HTMLInputElement & HTMLTextAreaElement>();
 
   constructor(props: DTextFieldProps) {
     super(props);
@@ -232,7 +237,7 @@ export class DTextField extends Component<DTextFieldProps> {
 
   // A field without a line limit grows with its text.
   private fitHeight(): void {
-    const el = this.input.current;
+    const el = this.focusNode.current;
     if (!el || el.tagName !== 'TEXTAREA' || this.props.maxLines !== undefined) return;
     el.style.height = 'auto';
     if (el.scrollHeight > 0) el.style.height = `${el.scrollHeight}px`;
@@ -272,7 +277,7 @@ export class DTextField extends Component<DTextFieldProps> {
       overflowY: multiline ? 'auto' : undefined,
     };
     const common = {
-      ref: this.input,
+      ref: this.focusNode,
       className: 'd-text-field',
       style: inputStyle,
       value: this.controller.text,
@@ -308,7 +313,7 @@ export class DTextField extends Component<DTextFieldProps> {
           // A tap on the field's box outside the text still puts the cursor in the field.
           if (e.target === e.currentTarget) {
             e.preventDefault();
-            this.input.current?.focus();
+            this.focusNode.current?.focus();
           }
         }}
       >

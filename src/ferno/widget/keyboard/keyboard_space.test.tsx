@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves, screenMetrics, setKeyboardInset } from '../../../toolkit';
 import { FakeClock } from '../../../toolkit/fake_clock';
-import { KeyboardSpace } from './keyboard_space';
+import { KeyboardSpace, KeyboardSpaceController } from './keyboard_space';
 
 let clk: FakeClock;
 let restore: () => void;
@@ -35,10 +35,7 @@ const offsetOf = (el: HTMLElement) => {
 
 /** A focused input whose bottom edge lies at `bottom` (window coordinates, before any move). */
 function mount(bottom: number | null) {
-  const space = { current: null as KeyboardSpace | null };
-  const { container } = render(
-    <KeyboardSpace ref={(r) => void (space.current = r)} enable duration={300} child={<input />} />,
-  );
+  const { container } = render(<KeyboardSpace enable duration={300} child={<input />} />);
   const wrapper = container.querySelector('[data-keyboard-space]') as HTMLElement;
   const input = container.querySelector('input')!;
   if (bottom !== null) {
@@ -48,7 +45,7 @@ function mount(bottom: number | null) {
     };
     input.focus();
   }
-  return { wrapper, controller: () => space.current!.controller };
+  return { wrapper };
 }
 
 describe('KeyboardSpace', () => {
@@ -73,17 +70,18 @@ describe('KeyboardSpace', () => {
   });
 
   it('goes back to 0 when the keyboard closes, and starts nothing when already there', async () => {
-    const { wrapper, controller } = mount(H() - 280);
+    const { wrapper } = mount(H() - 280);
     act(() => setKeyboardInset(300));
     await advance(500);
     expect(offsetOf(wrapper)).toBeCloseTo(-35, 5);
     act(() => setKeyboardInset(20));
     await advance(500);
     expect(offsetOf(wrapper)).toBe(0);
-    const animate = vi.spyOn(controller(), 'animToTransY');
+    const animate = vi.spyOn(KeyboardSpaceController.prototype, 'animToTransY');
     act(() => setKeyboardInset(0));
     await advance(100);
     expect(animate).not.toHaveBeenCalled();
+    animate.mockRestore();
   });
 
   it('prints the error and moves nothing when no input has the focus', async () => {

@@ -11,7 +11,7 @@ import {
 } from '../../../toolkit';
 
 export class KeyboardSpaceController {
-  state: KeyboardSpace | null = null;
+  state: _KeyboardSpaceState | null = null;
   duration = 300;
   animationController: AnimationController | null = null;
   transYTween = { begin: 0, end: 0 };
@@ -80,7 +80,12 @@ interface KeyboardSpaceProps {
   duration: number;
 }
 
-export class KeyboardSpace extends Component<KeyboardSpaceProps> {
+/** Wraps content that must stay above the on-screen keyboard. */
+export function KeyboardSpace(props: KeyboardSpaceProps): ReactNode {
+  return <_KeyboardSpaceState {...props} />;
+}
+
+export class _KeyboardSpaceState extends Component<KeyboardSpaceProps> {
   static override contextType = BuildContextScope;
   declare context: BuildContext | null;
   readonly controller = new KeyboardSpaceController();
