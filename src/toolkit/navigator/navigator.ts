@@ -1,4 +1,5 @@
 // The navigation stack as a plain model: routes, their transitions, observers. The view only renders it.
+import { OverlayModel } from '../overlay';
 import type { Route } from './route';
 
 export interface NavigatorObserver {
@@ -8,6 +9,8 @@ export interface NavigatorObserver {
 }
 
 export class NavigatorModel {
+  /** Entries drawn above all of this navigator's routes (a spinner over whatever page is current). */
+  readonly overlay = new OverlayModel();
   /** Every route still mounted, bottom first; popped routes stay until their exit animation ends. */
   routes: Route[] = [];
   readonly observers: NavigatorObserver[];

@@ -4,6 +4,7 @@ import { BuildContext, BuildContextScope } from '../build_context';
 import { ErrorBoundary } from '../error_boundary';
 import { Curves } from '../curves';
 import { flushAfterCommit, registerFrameRequester } from '../frame';
+import { OverlayView } from '../overlay';
 import { DialogRoute, PopupRoute, type Route } from './route';
 import type { NavigatorModel } from './navigator';
 
@@ -131,6 +132,9 @@ export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
             z={i + 1}
           />
         ))}
+        <div style={{ position: 'absolute', inset: 0, zIndex: routes.length + 1, pointerEvents: 'none' }}>
+          <OverlayView overlay={navigator.overlay} />
+        </div>
       </div>
     );
   }
