@@ -23,3 +23,5 @@ export * from './home/mine_bean';
 export * from './home/client_qr_bean';
 export * from './home/video_para_bean';
 export * from './home/http';
+export * from './manager/manager';
+export * from './widget/pop/private';
