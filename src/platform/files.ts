@@ -1,14 +1,23 @@
 // Files under the app's cache directory (the temporary directory the system may clear):
-// Capacitor's Filesystem with Directory.Cache on a phone, and its web implementation (IndexedDB) in a browser.
-import { Capacitor } from '@capacitor/core';
+// Capacitor's Filesystem with Directory.Cache, native on a phone and its web implementation
+// (IndexedDB) in a browser. Contents travel as base64 text, the one form both sides take alike.
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { nativeFileCodec } from './files.native';
-import { webFileCodec } from './files.web';
 
-/** How file contents travel through the plugin on this platform. */
-export interface FileCodec {
-  encode(bytes: Uint8Array): string | Blob;
-  decode(data: string | Blob): Promise<Uint8Array>;
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+async function decode(data: string | Blob): Promise<Uint8Array> {
+  if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+  const binary = atob(data);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 export interface CacheFiles {
@@ -21,7 +30,7 @@ export interface CacheFiles {
   remove(path: string): Promise<void>;
 }
 
-export function cacheFilesWith(codec: FileCodec): CacheFiles {
+function cacheFiles(): CacheFiles {
   const directory = Directory.Cache;
   const exists = async (path: string): Promise<boolean> => {
     try {
@@ -39,14 +48,14 @@ export function cacheFilesWith(codec: FileCodec): CacheFiles {
     async read(path) {
       try {
         const { data } = await Filesystem.readFile({ path, directory });
-        return await codec.decode(data);
+        return await decode(data);
       } catch {
         return null;
       }
     },
     async writeReplacing(path, bytes) {
       const temporary = `${path}.${Date.now().toString(36)}${Math.random().toString(36).slice(2)}.tmp`;
-      await Filesystem.writeFile({ path: temporary, directory, data: codec.encode(bytes), recursive: true });
+      await Filesystem.writeFile({ path: temporary, directory, data: bytesToBase64(bytes), recursive: true });
       try {
         // Not every platform's rename replaces an existing file.
         await remove(path);
@@ -61,7 +70,7 @@ export function cacheFilesWith(codec: FileCodec): CacheFiles {
 
 let files: CacheFiles | null = null;
 
-/** The files of the app's cache directory on this platform. */
+/** The files of the app's cache directory. */
 export function appCacheFiles(): CacheFiles {
-  return (files ??= cacheFilesWith(Capacitor.isNativePlatform() ? nativeFileCodec : webFileCodec));
+  return (files ??= cacheFiles());
 }

@@ -1,0 +1,114 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogRoute, NavigatorModel, NavigatorView, PageRoute } from '../../../toolkit';
+import { FakeClock } from '../../../toolkit/fake_clock';
+import type { SystemBarStyle, SystemBars } from '../../../platform';
+import { StateBarFontTheme, SystemStateBar } from './system_state_bar';
+
+let clk: FakeClock;
+let restore: () => void;
+let applied: SystemBarStyle[];
+const savedBars = SystemStateBar.systemBars;
+
+beforeEach(() => {
+  clk = new FakeClock();
+  restore = clk.install();
+  applied = [];
+  SystemStateBar.resetForTest();
+  SystemStateBar.systemBars = { apply: async (s) => void applied.push(s) } satisfies SystemBars;
+});
+afterEach(() => {
+  SystemStateBar.systemBars = savedBars;
+  restore();
+});
+
+const icons = () => applied[applied.length - 1]?.statusBarIcons;
+
+function app(root: ReactNode) {
+  const navigator = new NavigatorModel();
+  navigator.start(new PageRoute({ builder: () => root }));
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+describe('StateBarFontTheme', () => {
+  it('prints as its enumeration member', () => {
+    expect(String(StateBarFontTheme.black)).toBe('StateBarFontTheme.black');
+    expect(String(StateBarFontTheme.white)).toBe('StateBarFontTheme.white');
+  });
+});
+
+describe('SystemStateBar', () => {
+  it('gives light icons for white and dark ones for black, the navigation bar its colour and dark icons', () => {
+    app(
+      <SystemStateBar fontTheme={StateBarFontTheme.white} navigationBarColor="#F5F5F6">
+        <p>home</p>
+      </SystemStateBar>,
+    );
+    expect(applied).toEqual([
+      {
+        statusBarIcons: 'light',
+        navigationBarColor: '#F5F5F6',
+        navigationBarIcons: 'dark',
+        navigationBarContrastEnforced: true,
+      },
+    ]);
+  });
+
+  it('follows the top page: a black page pushed over a white one turns the icons dark, its pop light again', async () => {
+    const navigator = app(
+      <SystemStateBar fontTheme={StateBarFontTheme.white}>
+        <p>home</p>
+      </SystemStateBar>,
+    );
+    expect(icons()).toBe('light');
+    await act(
+      async () =>
+        void navigator.push(
+          new PageRoute({
+            builder: () => (
+              <SystemStateBar fontTheme={StateBarFontTheme.black}>
+                <p>login</p>
+              </SystemStateBar>
+            ),
+          }),
+        ),
+    );
+    expect(icons()).toBe('dark');
+    expect(applied[applied.length - 1].navigationBarContrastEnforced).toBe(false);
+
+    // A dialog has no bar style of its own: the page below keeps its style.
+    await act(
+      async () =>
+        void navigator.push(new DialogRoute({ pageBuilder: () => <p>dialog</p>, transitionDuration: 0 })),
+    );
+    expect(icons()).toBe('dark');
+    await act(async () => void navigator.pop());
+
+    await act(async () => void navigator.pop());
+    expect(icons()).toBe('light');
+    await act(async () => clk.advance(400));
+    expect(icons()).toBe('light');
+  });
+
+  it('lets the innermost of nested bars on one page win', () => {
+    app(
+      <SystemStateBar fontTheme={StateBarFontTheme.white}>
+        <SystemStateBar fontTheme={StateBarFontTheme.black}>
+          <p>app bar</p>
+        </SystemStateBar>
+      </SystemStateBar>,
+    );
+    expect(icons()).toBe('dark');
+  });
+
+  it('takes no room: its child is laid out as if it were not there', () => {
+    const { container } = render(
+      <SystemStateBar fontTheme={StateBarFontTheme.black}>
+        <p>x</p>
+      </SystemStateBar>,
+    );
+    expect((container.firstChild as HTMLElement).style.display).toBe('contents');
+  });
+});
