@@ -1,7 +1,15 @@
 // The account switcher: a panel dropping down from the top edge of the today card over a dimmed
 // screen, with the current login, the saved ones and the row that adds a stall.
 import { Component, type ReactNode, type RefObject, type SyntheticEvent } from 'react';
-import { dp, resBackgroundColor, resMainColor, resTextStyle, sp, type LoginDataBean } from '../../../common';
+import {
+  UserManager,
+  dp,
+  resBackgroundColor,
+  resMainColor,
+  resTextStyle,
+  sp,
+  type LoginDataBean,
+} from '../../../common';
 import { CachedImage, DDialogUtils, ToastUtils, popDialog } from '../../../ferno';
 import { BuildContextScope, type BuildContext } from '../../../toolkit';
 import { LoginController } from '../../user/login/controller';
@@ -51,7 +59,7 @@ export class UsersPop extends Component<UsersPopProps> {
         this.props.onSwitched();
         this.close();
       },
-      openLogin: () => new LoginController({ isReback: true }).push(this.context),
+      openLogin: () => this._pushLogin(),
       confirmDelete: () =>
         DDialogUtils.showAffirmDialog(this.context, '确定删除档口账号吗？', { leftButtonText: '取消' }),
     };
@@ -78,8 +86,21 @@ export class UsersPop extends Component<UsersPopProps> {
   };
 
   onAddClick = (): void => {
-    void new LoginController({ isReback: true }).push(this.context);
+    void this._pushLogin();
   };
+
+  /**
+   * The login page over the switcher. A sign-in there enters the shop on a new main page and the
+   * pages below are cleared; this switcher, no page, would stay hidden beneath it, so it goes too.
+   */
+  private async _pushLogin(): Promise<void> {
+    const context = this.context;
+    const before = UserManager.instance.loginData;
+    await new LoginController({ isReback: true }).push(context);
+    const now = UserManager.instance.loginData;
+    const route = context.route;
+    if (now !== null && now !== before && route?.isActive) route.navigator?.removeRoute(route);
+  }
 
   onItemDelClick(login: LoginDataBean): void {
     void this.switcher.onItemDelClick(login);
@@ -171,7 +192,7 @@ export class UsersPop extends Component<UsersPopProps> {
           <div
             style={{ width: dp(40), height: dp(40), borderRadius: dp(23), overflow: 'hidden', flexShrink: 0 }}
           >
-            <CachedImage url={login.logo ?? ''} width={dp(40)} height={dp(40)} />
+            <CachedImage url={login.logo ?? ''} width={dp(40)} height={dp(40)} fit="cover" />
           </div>
           <div style={{ width: dp(8), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

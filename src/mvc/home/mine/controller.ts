@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { ERROR_MSG, MineHttp, UserManager, type MineBean, type MineDataBean } from '../../../common';
 import { DDialogUtils, ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
+import { SetterController } from '../../user/setter/controller';
 import { InfoController } from '../info/controller';
 import { ShopServiceController } from '../shop_service/controller';
 import { QrPop } from './pop';
@@ -89,6 +90,6 @@ export class MineController extends BaseController<MinePage> {
   }
 
   onSetterClick(): void {
-    // The settings page comes with its own screen; until then the row opens nothing.
+    void new SetterController().push(this.context);
   }
 }
