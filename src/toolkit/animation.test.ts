@@ -43,6 +43,17 @@ describe('AnimationController', () => {
     expect(a.status).toBe('dismissed');
   });
 
+  it('animates to a target over exactly the duration it is given', () => {
+    const a = new AnimationController({ duration: 1000, value: 0.5 });
+    void a.animateTo(1, 200);
+    clk.time = 100;
+    clk.frame();
+    expect(a.value).toBeCloseTo(0.75);
+    clk.time = 200;
+    clk.frame();
+    expect(a.value).toBe(1);
+  });
+
   it('uses the reverse duration when set', () => {
     const a = new AnimationController({ duration: 100, reverseDuration: 400, value: 1 });
     void a.reverse();

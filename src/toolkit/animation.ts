@@ -66,9 +66,10 @@ export class AnimationController implements Animation {
     return this.run(0, 'reverse', this.reverseDuration ?? this.duration);
   }
 
+  /** Runs to target: over `duration` exactly when given, else over the matching part of the duration. */
   animateTo(target: number, duration?: number): Promise<void> {
     const dir = target >= this._value ? 'forward' : 'reverse';
-    return this.run(clamp(target), dir, duration ?? this.duration);
+    return this.run(clamp(target), dir, duration ?? this.duration, duration !== undefined);
   }
 
   stop(): void {
@@ -99,13 +100,18 @@ export class AnimationController implements Animation {
     this.statusListeners = this.statusListeners.filter((x) => x !== l);
   }
 
-  private run(target: number, dir: 'forward' | 'reverse', fullDuration: number): Promise<void> {
+  private run(
+    target: number,
+    dir: 'forward' | 'reverse',
+    fullDuration: number,
+    exact = false,
+  ): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.stop();
     this.from = this._value;
     this.to = target;
     // A run from part of the way takes the matching part of the duration.
-    this.runDuration = fullDuration * Math.abs(target - this._value);
+    this.runDuration = exact ? fullDuration : fullDuration * Math.abs(target - this._value);
     this.setStatus(dir);
     if (this.runDuration <= 0 || this.from === target) {
       this._value = target;
