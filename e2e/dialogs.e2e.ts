@@ -209,3 +209,25 @@ test('the reject-reason editor counts to 100 and delivers the typed text', async
   await page.clock.runFor(520);
   await expect.poll(() => results(page)).toEqual(['长'.repeat(100)]);
 });
+
+test('a sheet with a field near the bottom moves up above the keyboard and back down when it closes', async ({
+  page,
+}) => {
+  await open(page);
+  await run(page, 'window.__dialogs.form()', 650);
+  const field = page.getByTestId('form-field');
+  const rest = await box(field);
+  expect(rest.y + rest.height).toBeCloseTo(H - 20, 0);
+  await page.getByPlaceholder('请输入价格').focus();
+  await page.keyboard.type('59.9');
+  await run(page, 'window.__dialogs.keyboard(300)', 400);
+  const up = await box(field);
+  // The input's bottom ends 15 above the keyboard's top edge.
+  const input = await box(page.getByPlaceholder('请输入价格'));
+  expect(input.y + input.height).toBeCloseTo(H - 300 - 15, 0);
+  expect(up.y).toBeLessThan(rest.y);
+  await expect(page.getByTestId('d-text-field-clear')).toBeVisible();
+  await page.screenshot({ path: '/tmp/dialogs-keyboard.png' });
+  await run(page, 'window.__dialogs.keyboard(0)', 400);
+  expect((await box(field)).y).toBeCloseTo(rest.y, 0);
+});

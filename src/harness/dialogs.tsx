@@ -2,7 +2,16 @@
 // can check where they sit and how they fade. Test-only; the app never links here.
 import type { ReactNode } from 'react';
 import { BaseController, BasePage, MvcNavigatorManager } from '../page_mvc';
-import { DDialogUtils, LoadingUtils, MvcMaterialApp, ToastUtils, type AffirmDialogOptions } from '../ferno';
+import { setKeyboardInset } from '../toolkit';
+import {
+  DDialogUtils,
+  DTextField,
+  KeyboardSpace,
+  LoadingUtils,
+  MvcMaterialApp,
+  ToastUtils,
+  type AffirmDialogOptions,
+} from '../ferno';
 
 interface DialogsHarness {
   results: unknown[];
@@ -11,6 +20,8 @@ interface DialogsHarness {
   affirm(msg: string, opts?: AffirmDialogOptions): void;
   center(): void;
   bottom(): void;
+  form(): void;
+  keyboard(px: number): void;
   alpha(): void;
   edit(): void;
   toast(msg: unknown): void;
@@ -72,6 +83,33 @@ const sheet = (
   </div>
 );
 
+// A sheet whose field sits near the screen's bottom edge, under where the keyboard comes up.
+const form = (
+  <KeyboardSpace
+    enable
+    duration={300}
+    child={
+      <div style={{ width: '100%', background: '#fff', padding: '16px 16px 20px', boxSizing: 'border-box' }}>
+        <div style={{ height: 120 }}>修改价格</div>
+        <div data-testid="form-field" style={{ height: 40, border: '1px solid #D9D9DA', borderRadius: 4 }}>
+          <DTextField
+            style={{ height: '100%', justifyContent: 'center' }}
+            hintText="请输入价格"
+            hintColor="#BEBEBF"
+            textColor="#262627"
+            fontSize={14}
+            padding={{ left: 8, right: 8 }}
+            maxLines={1}
+            keyboardType="decimal"
+            showDel
+            delSize={14}
+          />
+        </div>
+      </div>
+    }
+  />
+);
+
 const bubble = (
   <div
     data-testid="bubble"
@@ -107,6 +145,8 @@ window.__dialogs = {
     ),
   center: () => record(DDialogUtils.showCenterDialog(home.context, card)),
   bottom: () => record(DDialogUtils.showBottomDialog(home.context, sheet)),
+  form: () => record(DDialogUtils.showBottomDialog(home.context, form)),
+  keyboard: (px) => setKeyboardInset(px),
   alpha: () => record(DDialogUtils.showAlphaDialog(home.context, bubble)),
   edit: () => record(DDialogUtils.showEditDialog(home.context)),
   toast: (msg) => {

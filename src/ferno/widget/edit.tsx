@@ -302,7 +302,11 @@ export class _DTextFieldState extends Component<DTextFieldProps> {
     return (
       <div
         style={{
+          // Like the toolkit's field, it takes the whole width it is given.
           position: 'relative',
+          boxSizing: 'border-box',
+          width: '100%',
+          minWidth: 0,
           display: 'flex',
           flexDirection: 'column',
           justifyContent:

@@ -111,7 +111,11 @@ export class _KeyboardSpaceState extends Component<KeyboardSpaceProps> {
   override render(): ReactNode {
     const y = this.controller.transY;
     return (
-      <div data-keyboard-space style={{ transform: y ? `translateY(${y}px)` : undefined }}>
+      // The wrapper takes the space its parent gives, so the content lays out as if it were not there.
+      <div
+        data-keyboard-space
+        style={{ width: '100%', height: '100%', transform: y ? `translateY(${y}px)` : undefined }}
+      >
         {this.props.child}
       </div>
     );
