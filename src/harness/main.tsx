@@ -6,6 +6,7 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   page_mvc: () => import('./page_mvc'),
   bench_stateful: () => import('./bench_stateful'),
   dialogs: () => import('./dialogs'),
+  refresh: () => import('./refresh'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';

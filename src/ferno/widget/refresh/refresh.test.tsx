@@ -31,7 +31,13 @@ class FakeIntersectionObserver {
       if (this.reported.get(el) === footerInView) continue;
       this.reported.set(el, footerInView);
       this.callback(
-        [{ target: el, isIntersecting: footerInView } as unknown as IntersectionObserverEntry],
+        [
+          {
+            target: el,
+            isIntersecting: footerInView,
+            intersectionRatio: footerInView ? 0.5 : 0,
+          } as unknown as IntersectionObserverEntry,
+        ],
         this as never,
       );
     }

@@ -389,7 +389,8 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
   private onIntersect = (entries: IntersectionObserverEntry[]): void => {
     const last = entries[entries.length - 1];
     if (!last || last.target !== this.footerEl) return;
-    this.footerVisible = last.isIntersecting;
+    // A footer that only touches the list's edge (just below an empty view) is not in view.
+    this.footerVisible = last.isIntersecting && last.intersectionRatio > 0;
     this.maybeLoad();
   };
 
