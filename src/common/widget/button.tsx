@@ -1,0 +1,243 @@
+// The app's buttons. Sizes given by the caller are CSS pixels (already scaled); the buttons' own
+// sizes are design sizes scaled here.
+import { Component, type CSSProperties, type ReactNode } from 'react';
+import type { TextEditingController } from '../../ferno';
+import { resMainColor } from '../res/colors';
+import { dp, sp } from '../res/dimens';
+import { resTextStyle, resTextStyle3D3636 } from '../res/text_styles';
+import { allFilled, listenAll, sameControllers, unlistenAll } from './self_enabling';
+
+const centred: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  userSelect: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+export interface DMainButtonProps {
+  text: string;
+  width?: number;
+  height?: number;
+  /** Label size; 14 sp when absent. */
+  fontSize?: number;
+  radius: number;
+  onTap: () => void;
+}
+
+export function DMainButton({ text, width, height, fontSize, radius, onTap }: DMainButtonProps): ReactNode {
+  return (
+    <div
+      role="button"
+      onClick={() => onTap()}
+      style={{
+        ...centred,
+        width: width ?? '100%',
+        height: height ?? '100%',
+        borderRadius: radius,
+        background: `linear-gradient(to right, #EF3E35, ${resMainColor})`,
+      }}
+    >
+      <span style={{ ...resTextStyle, color: '#FFFFFF', fontSize: fontSize ?? sp(14) }}>{text}</span>
+    </div>
+  );
+}
+
+export interface SelfEnablingButtonProps {
+  text: string;
+  /** Every watched text must be non-empty for the button to work (the list may be empty). */
+  controllers: TextEditingController[];
+  /** The owner's own condition. */
+  enable: boolean;
+  onTap: () => void;
+}
+
+const disabledColor = '#D9D9D9';
+
+function selfEnablingBox(
+  enabled: boolean,
+  text: string,
+  onTap: () => void,
+  look: { height: number; radius: number; gradient: string },
+): ReactNode {
+  return (
+    <div
+      role="button"
+      aria-disabled={!enabled}
+      onClick={enabled ? () => onTap() : undefined}
+      style={{
+        ...centred,
+        width: '100%',
+        height: look.height,
+        borderRadius: look.radius,
+        background: enabled ? look.gradient : disabledColor,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
+    >
+      <span style={{ ...resTextStyle, color: '#FFFFFF', fontSize: sp(16) }}>{text}</span>
+    </div>
+  );
+}
+
+/** Enabled while every watched text is filled and `enable` is set; evaluated as soon as it starts. */
+export class DDMainButton extends Component<SelfEnablingButtonProps> {
+  filled = true;
+  private watched: TextEditingController[];
+
+  constructor(props: SelfEnablingButtonProps) {
+    super(props);
+    this.watched = props.controllers;
+    // Pre-filled fields start the button enabled.
+    if (!allFilled(props.controllers)) this.filled = false;
+  }
+
+  private textListener = (): void => {
+    const filled = allFilled(this.props.controllers);
+    if (filled === this.filled) return;
+    this.filled = filled;
+    this.forceUpdate();
+  };
+
+  override componentDidMount(): void {
+    listenAll(this.watched, this.textListener);
+  }
+
+  override componentDidUpdate(prev: SelfEnablingButtonProps): void {
+    if (prev === this.props) return;
+    if (prev.enable === this.props.enable) this.textListener();
+    this.watch(this.props.controllers);
+  }
+
+  override componentWillUnmount(): void {
+    unlistenAll(this.watched, this.textListener);
+  }
+
+  private watch(next: TextEditingController[]): void {
+    if (sameControllers(this.watched, next)) return;
+    unlistenAll(this.watched, this.textListener);
+    this.watched = next;
+    listenAll(next, this.textListener);
+  }
+
+  override render(): ReactNode {
+    const { text, enable, onTap } = this.props;
+    return selfEnablingBox(this.filled && enable, text, onTap, {
+      height: dp(40),
+      radius: dp(8),
+      gradient: 'linear-gradient(to right, #F34A4C, #F34A4C)',
+    });
+  }
+}
+
+/** Like DDMainButton, but starts disabled and is first evaluated at the first text change. */
+export class LoginButton extends Component<SelfEnablingButtonProps> {
+  filled = false;
+  private watched: TextEditingController[];
+
+  constructor(props: SelfEnablingButtonProps) {
+    super(props);
+    this.watched = props.controllers;
+  }
+
+  private textListener = (): void => {
+    const filled = allFilled(this.props.controllers);
+    if (filled === this.filled) return;
+    this.filled = filled;
+    this.forceUpdate();
+  };
+
+  override componentDidMount(): void {
+    listenAll(this.watched, this.textListener);
+  }
+
+  override componentDidUpdate(prev: SelfEnablingButtonProps): void {
+    if (prev === this.props) return;
+    // A new list of fields is watched from now on; its texts are read at their next change.
+    if (!sameControllers(this.watched, this.props.controllers)) {
+      unlistenAll(this.watched, this.textListener);
+      this.watched = this.props.controllers;
+      listenAll(this.watched, this.textListener);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    unlistenAll(this.watched, this.textListener);
+  }
+
+  override render(): ReactNode {
+    const { text, enable, onTap } = this.props;
+    return selfEnablingBox(this.filled && enable, text, onTap, {
+      height: dp(56),
+      radius: dp(28),
+      gradient: 'linear-gradient(to bottom, #F34B4D, #F32B2D)',
+    });
+  }
+}
+
+export interface DBorderButtonProps {
+  text: string;
+  onTap: () => void;
+  radius: number;
+  height: number;
+  backgroundColor?: string;
+  borderColor?: string;
+  /** Label size in CSS pixels, not scaled; 14 when absent. */
+  fontSize?: number;
+  width?: number;
+}
+
+export function DBorderButton({
+  text,
+  onTap,
+  radius,
+  height,
+  backgroundColor = 'transparent',
+  borderColor = '#D9D9DA',
+  fontSize = 14,
+  width,
+}: DBorderButtonProps): ReactNode {
+  return (
+    <div
+      role="button"
+      onClick={() => onTap()}
+      style={{
+        ...centred,
+        width: width ?? '100%',
+        height,
+        borderRadius: radius,
+        background: backgroundColor,
+        border: `0.5px solid ${borderColor}`,
+      }}
+    >
+      <span style={{ ...resTextStyle, color: '#262627', fontSize }}>{text}</span>
+    </div>
+  );
+}
+
+export interface DBorderBAButtonProps {
+  text: string;
+  onTap: () => void;
+  width?: number;
+  height?: number;
+}
+
+export function DBorderBAButton({ text, onTap, width, height }: DBorderBAButtonProps): ReactNode {
+  return (
+    <div
+      role="button"
+      onClick={() => onTap()}
+      style={{
+        ...centred,
+        width: width ?? dp(68),
+        height: height ?? dp(26),
+        borderRadius: dp(26),
+        background: '#FFFFFF',
+        border: '1px solid #BABABA',
+      }}
+    >
+      <span style={{ ...resTextStyle3D3636 }}>{text}</span>
+    </div>
+  );
+}
