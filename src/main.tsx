@@ -1,3 +1,20 @@
 import { createRoot } from 'react-dom/client';
+import { placeholderTarget } from './mvc/placeholder';
+import { StartController } from './mvc/start/controller';
+import { registerCoreHooks } from './mvc/start/core_hooks';
+import { MyApp } from './mvc/start/view';
+import { registerHomeTargets } from './mvc/user/login/enter_home_targets';
 
-createRoot(document.getElementById('root')!).render(<div>星摊铺</div>);
+function main(): void {
+  registerCoreHooks();
+  // Until the main page and the onboarding screens are built.
+  registerHomeTargets({
+    main: placeholderTarget('首页'),
+    enterForm: placeholderTarget('入驻申请'),
+    enterResult: placeholderTarget('审核结果'),
+  });
+  const start = new StartController();
+  createRoot(document.getElementById('root')!).render(<MyApp home={start.page._createWidget()} />);
+}
+
+main();

@@ -1,7 +1,7 @@
 // Plain pages standing in for the agreement site.
 const TITLES: Record<string, string> = {
-  '3': '用户协议',
-  '37': '隐私政策',
+  '3': '隐私政策',
+  '37': '用户协议',
 };
 
 export function agreementPage(url: URL): string {
