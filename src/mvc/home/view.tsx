@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Line1Widget, dp, resBackgroundColor, resTextStyle, sp } from '../../common';
+import { InkWell, Line1Widget, dp, resBackgroundColor, resTextStyle, sp } from '../../common';
 import { BasePage, MvcTabView, Stateful, type BaseController } from '../../page_mvc';
 import { MainController, videoBlockVisible } from './controller';
-import { InkBox } from './ink_box';
 
 interface BarItem {
   label: string;
@@ -49,7 +48,7 @@ export class MainPage extends BasePage<MainController> {
             builder={() => {
               const index = c.tabController.index;
               return (
-                <div role="tablist" style={{ display: 'flex', height: dp(50) }}>
+                <div role="tablist" data-testid="main-bar" style={{ display: 'flex', height: dp(50) }}>
                   {this._buildItem(store, index === MainController.homeIndex, () =>
                     c.onTabClick(MainController.homeIndex),
                   )}
@@ -68,10 +67,9 @@ export class MainPage extends BasePage<MainController> {
 
   _buildItem(item: BarItem, selected: boolean, onTap: () => void): ReactNode {
     return (
-      <InkBox
+      <InkWell
         key={item.label}
         role="tab"
-        aria-selected={selected}
         onTap={onTap}
         style={{
           flex: 1,
@@ -98,7 +96,7 @@ export class MainPage extends BasePage<MainController> {
         >
           {item.label}
         </span>
-      </InkBox>
+      </InkWell>
     );
   }
 }

@@ -1,10 +1,9 @@
 // The dashboard's item views; each finds HomeController through the page and reads its fields.
 import type { CSSProperties, ReactNode } from 'react';
-import { StringUtils, dp, resTextStyle, sp } from '../../../common';
+import { InkWell, StringUtils, dp, resTextStyle, sp } from '../../../common';
 import { CachedImage } from '../../../ferno';
 import { MvcStatelessWidget } from '../../../page_mvc';
 import { videoBlockVisible } from '../controller';
-import { InkBox } from '../ink_box';
 import type { HomeController } from './controller';
 
 const text = (fontSize: number, color: string, extra: CSSProperties = {}): CSSProperties => ({
@@ -194,7 +193,7 @@ export class StatisticsItem extends MvcStatelessWidget<HomeController> {
 
 function Entry(props: { icon: string; label: string; onTap: () => void }): ReactNode {
   return (
-    <InkBox
+    <InkWell
       onTap={props.onTap}
       style={{
         display: 'flex',
@@ -212,7 +211,7 @@ function Entry(props: { icon: string; label: string; onTap: () => void }): React
       />
       <div style={{ height: dp(8) }} />
       <span style={text(12, '#726F6F')}>{props.label}</span>
-    </InkBox>
+    </InkWell>
   );
 }
 
