@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { MainController } from './mvc/home/controller';
 import { placeholderTarget } from './mvc/placeholder';
 import { StartController } from './mvc/start/controller';
 import { registerCoreHooks } from './mvc/start/core_hooks';
@@ -7,9 +8,9 @@ import { registerHomeTargets } from './mvc/user/login/enter_home_targets';
 
 function main(): void {
   registerCoreHooks();
-  // Until the main page and the onboarding screens are built.
+  // Until the onboarding screens are built.
   registerHomeTargets({
-    main: placeholderTarget('首页'),
+    main: MainController,
     enterForm: placeholderTarget('入驻申请'),
     enterResult: placeholderTarget('审核结果'),
   });
