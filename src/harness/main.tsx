@@ -7,6 +7,7 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   bench_stateful: () => import('./bench_stateful'),
   dialogs: () => import('./dialogs'),
   refresh: () => import('./refresh'),
+  controls: () => import('./controls'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';

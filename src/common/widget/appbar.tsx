@@ -1,7 +1,7 @@
 // The title bar of every page: back button, centred title, optional actions at the right.
 import { useContext, type ReactNode } from 'react';
 import { BuildContextScope } from '../../toolkit';
-import { StateBarFontTheme, SystemStateBar } from '../../ferno/widget/system_state_bar';
+import { StateBarFontTheme, SystemStateBar } from '../../ferno';
 import { dp, sp } from '../res/dimens';
 import { resTextStyle3D3636 } from '../res/text_styles';
 

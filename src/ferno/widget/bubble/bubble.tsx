@@ -53,7 +53,7 @@ export interface BubbleButtonProps {
   selectIndex?: number;
 }
 
-export class BubbleButton extends Component<BubbleButtonProps> {
+export class _BubbleButtonState extends Component<BubbleButtonProps> {
   static override contextType = BuildContextScope;
   declare context: BuildContext | null;
   private _key = createRef<HTMLDivElement>();
@@ -108,6 +108,8 @@ export class BubbleButton extends Component<BubbleButtonProps> {
   }
 }
 
+export const BubbleButton = _BubbleButtonState;
+
 /** Keeps this far from either window edge, as the bubble's right edge rule does (10 + 3 − 5). */
 const edgeMargin = 8;
 
@@ -144,7 +146,7 @@ interface BubbleItemPopState {
   _arrowX: number;
 }
 
-export class BubbleItemPop extends Component<BubbleItemPopProps, BubbleItemPopState> {
+export class _BubbleItemPopState extends Component<BubbleItemPopProps, BubbleItemPopState> {
   static override contextType = BuildContextScope;
   declare context: BuildContext | null;
   override state: BubbleItemPopState = { _width: null, _left: 0, _arrowX: 0 };
@@ -236,6 +238,8 @@ export class BubbleItemPop extends Component<BubbleItemPopProps, BubbleItemPopSt
   }
 }
 
+export const BubbleItemPop = _BubbleItemPopState;
+
 /** Its child below a 6-high band for the arrow, over the painted bubble. */
 export function Bubble({
   children,
@@ -254,6 +258,9 @@ export function Bubble({
   );
 }
 
+/** The shadow under the outline: black at 10 % with a normal blur of sigma 16. */
+const _blurPaint = 'drop-shadow(0 0 16px rgba(0,0,0,0.1))';
+
 /**
  * The bubble's outline: a body from y = 6 down with corners of 4 and an arrow 12 wide and 6 high on
  * its top edge at arrowX, filled white over a soft shadow (black at 10 %, blur sigma 16).
@@ -262,7 +269,7 @@ export function BubblePainter({ arrowX, color = '#FFFFFF' }: { arrowX: number; c
   return (
     <div
       aria-hidden
-      style={{ position: 'absolute', inset: 0, filter: 'drop-shadow(0 0 16px rgba(0,0,0,0.1))' }}
+      style={{ position: 'absolute', inset: 0, filter: _blurPaint }}
     >
       <div
         style={{
