@@ -1,8 +1,12 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
-import { DDialogUtils } from '../../ferno';
-import { CachedImage, ImageNavigatorManage } from '../../ferno/widget/image';
-import { StateBarFontTheme, SystemStateBar } from '../../ferno/widget/system_state_bar';
-import { MvcMaterialApp } from '../../ferno/widget/material_app';
+import {
+  CachedImage,
+  DDialogUtils,
+  ImageNavigatorManage,
+  MvcMaterialApp,
+  StateBarFontTheme,
+  SystemStateBar,
+} from '../../ferno';
 import { resMainColor } from '../../common';
 import { BasePage, MvcNavigatorManager } from '../../page_mvc';
 import { Permission } from '../../perm_guard';
@@ -70,4 +74,9 @@ export class MyApp extends Component<{ home: ReactElement }> {
       />
     );
   }
+}
+
+/** A horizontal divider of the app's own (the cashier page uses it). */
+export function LineWidget(): ReactNode {
+  return <div style={{ height: 1, background: 'rgba(238,238,238,0.498)' }} />;
 }

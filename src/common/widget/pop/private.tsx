@@ -6,6 +6,7 @@ import { BuildContextScope, screenMetrics, type BuildContext } from '../../../to
 import { resMainColor } from '../../res/colors';
 import { dp, sp } from '../../res/dimens';
 import { resTextStyle, resTextStyle3D3636 } from '../../res/text_styles';
+import { InkWell } from '../ink';
 
 /** "1" agreed, "0" refused; absent until the pop has been answered once. */
 export const PRIVACY_KEY = 'com.kq.vemo_seller.privacy1';
@@ -86,11 +87,11 @@ export class PrivacyPop extends Component {
     const m = screenMetrics();
     const body: CSSProperties = { ...resTextStyle3D3636, fontSize: sp(15), lineHeight: 1.3 };
     const half: CSSProperties = {
+      ...resTextStyle,
       flex: 1,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      cursor: 'pointer',
       fontSize: sp(17),
     };
     return (
@@ -149,20 +150,18 @@ export class PrivacyPop extends Component {
           </div>
           <div style={{ height: dp(10), flexShrink: 0 }} />
           <div style={{ height: dp(52), alignSelf: 'stretch', display: 'flex', flexShrink: 0 }}>
-            <div
-              role="button"
-              onClick={() => PrivacyPop.onNoOkClick(context)}
+            <InkWell
+              onTap={() => PrivacyPop.onNoOkClick(context)}
               style={{ ...half, color: '#6F6F6F', background: '#F4F4F4', borderBottomLeftRadius: dp(10) }}
             >
               不同意
-            </div>
-            <div
-              role="button"
-              onClick={() => void PrivacyPop.onReadAndOkClick(context)}
+            </InkWell>
+            <InkWell
+              onTap={() => void PrivacyPop.onReadAndOkClick(context)}
               style={{ ...half, color: '#fff', background: resMainColor, borderBottomRightRadius: dp(10) }}
             >
               去阅读并同意
-            </div>
+            </InkWell>
           </div>
         </div>
       </div>

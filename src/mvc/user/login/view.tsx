@@ -1,5 +1,10 @@
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import {
+  DAppBar,
+  DCheckBox,
+  LoginButton,
+  LoginSmsButton,
+  LoginTextField,
   dp,
   resBackgroundColor,
   resMainColor,
@@ -8,12 +13,7 @@ import {
   resTextStyleMain,
   sp,
 } from '../../../common';
-import { DAppBar } from '../../../common/widget/appbar';
-import { LoginButton } from '../../../common/widget/button';
-import { DCheckBox } from '../../../common/widget/dcheckbox';
-import { LoginTextField } from '../../../common/widget/login';
-import { LoginSmsButton } from '../../../common/widget/sms_button';
-import { StateBarFontTheme, SystemStateBar } from '../../../ferno/widget/system_state_bar';
+import { StateBarFontTheme, SystemStateBar } from '../../../ferno';
 import { BasePage, MvcStatelessWidget, Stateful } from '../../../page_mvc';
 import type { LoginController } from './controller';
 

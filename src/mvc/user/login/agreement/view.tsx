@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
-import { DAppBar } from '../../../../common/widget/appbar';
-import { DDMainButton } from '../../../../common/widget/button';
-import { InkWell } from '../../../../common/widget/ink';
-import { dp, resTextStyle, resTextStyle3D3636, sp } from '../../../../common';
+import { DAppBar, DDMainButton, InkWell, dp, resTextStyle, resTextStyle3D3636, sp } from '../../../../common';
 import { config } from '../../../../config';
 import { BasePage, Stateful } from '../../../../page_mvc';
 import type { AgreementPrivateController, AgreementRegisterController } from './controller';
