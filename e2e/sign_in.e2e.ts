@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
 const pop = (page: Page) => page.getByTestId('privacy-pop');
 const loginPage = (page: Page) => page.getByText('密码登录');
 const toast = (page: Page) => page.getByTestId('toast');
-const placeholder = (page: Page) => page.getByTestId('placeholder');
+const mainPage = (page: Page) => page.getByTestId('main-bar');
 
 /** Consent through the pop, quickly: the policy read from its link, then "去阅读并同意". */
 async function giveConsent(page: Page): Promise<void> {
@@ -38,7 +38,7 @@ async function passwordLogin(page: Page): Promise<void> {
   await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
   await tickAgreement(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(placeholder(page)).toHaveText('首页');
+  await expect(mainPage(page)).toBeVisible();
 }
 
 const apiLog = async (page: Page) =>
@@ -109,9 +109,9 @@ test('password login with the demo account lands on the main page', async ({ pag
   await expect(page.getByText('请先同意用户协议和隐私政策')).toBeVisible();
   await page.getByText('同意并勾选').click();
   await expect(page.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(mainPage(page)).toHaveCount(0);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(placeholder(page)).toHaveText('首页');
+  await expect(mainPage(page)).toBeVisible();
   // The login page is cleared away 300 ms later: the main page stands above the start page.
   await expect(loginPage(page)).toHaveCount(0);
 });
@@ -129,7 +129,7 @@ test('SMS login with the demo code and the countdown shown', async ({ page }) =>
   await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
   await tickAgreement(page);
   await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect(placeholder(page)).toHaveText('首页');
+  await expect(mainPage(page)).toBeVisible();
 });
 
 test('a wrong password shows the stand-in message; a short phone is refused locally', async ({ page }) => {
@@ -151,7 +151,7 @@ test('a restart restores the onboarded session without asking the onboarding sta
   await passwordLogin(page);
   await page.request.post('/__control/clear-log');
   await page.reload();
-  await expect(placeholder(page)).toHaveText('首页');
+  await expect(mainPage(page)).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);
   const paths = await apiLog(page);
   expect(paths).toContain('shop/get-detail');
@@ -164,7 +164,7 @@ test('an account not yet onboarded is routed by its onboarding status', async ({
   await fillLogin(page, '13900000001', DEMO_PASSWORD);
   await tickAgreement(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(placeholder(page)).toHaveText('入驻申请');
+  await expect(page.getByText('店铺信息')).toBeVisible();
 });
 
 test('a stored login the stand-in rejects: the session-expired dialog over the splash, then the login page', async ({
@@ -178,5 +178,5 @@ test('a stored login the stand-in rejects: the session-expired dialog over the s
   await page.getByText('重新登录', { exact: true }).click();
   // One login page from "重新登录", one from the start page once the session is cleared.
   await expect(loginPage(page)).toHaveCount(2);
-  await expect(placeholder(page)).toHaveCount(0);
+  await expect(mainPage(page)).toHaveCount(0);
 });
