@@ -38,6 +38,8 @@ export function attachBackKey(navigator: NavigatorModel): () => void {
   let ignoreNextPop = false;
 
   const sync = () => {
+    // Our own back is still on its way: a guard pushed now would be the entry it lands on.
+    if (ignoreNextPop) return;
     const want = navigator.canPop() || handlers.length > 0;
     if (want && !guarded) {
       history.pushState(GUARD, '');
@@ -52,6 +54,7 @@ export function attachBackKey(navigator: NavigatorModel): () => void {
   const onPopState = () => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
+      sync();
       return;
     }
     guarded = false;
