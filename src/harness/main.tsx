@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   page_mvc: () => import('./page_mvc'),
   bench_stateful: () => import('./bench_stateful'),
+  upload: () => import('./upload'),
   dialogs: () => import('./dialogs'),
   refresh: () => import('./refresh'),
   controls: () => import('./controls'),

@@ -1,0 +1,229 @@
+// The main page and the home dashboard against the built app and the stand-in, at the phone
+// viewport: the demo stall's figures, the video entries following the shop rule, the tabs, the
+// entries, the link that opened the app, and the object-storage upload through a harness page.
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+const DEMO = '13800000000';
+const PASSWORD = 'demo123456';
+const SHOT = process.env.E2E_SHOTS ?? '/tmp';
+const NOTE = '该页面在当前版本中暂不可用';
+
+interface LogEntry {
+  target: 'api' | 'oss';
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string>;
+  form: { name: string; value?: string; filename?: string; size?: number }[];
+}
+
+async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<unknown> {
+  const r = await request.post(`/__control/${path}`, { data: body });
+  expect(r.ok()).toBe(true);
+  return r.json();
+}
+
+const apiLog = async (request: APIRequestContext) =>
+  (await (await request.get('/__control/log')).json()) as LogEntry[];
+const count = async (request: APIRequestContext, path: string) =>
+  (await apiLog(request)).filter((e) => e.path.replace(/^\/+/, '') === path).length;
+
+/** The page in front: covered pages stay mounted but hidden. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOT}/home-${name}.png` });
+}
+
+/** From a fresh start: privacy consent, then the demo stall's password login, on to the main page. */
+async function signIn(page: Page, request: APIRequestContext, url = '/'): Promise<void> {
+  await control(request, 'reset');
+  await page.goto(url);
+  await expect(page.getByTestId('privacy-pop')).toBeVisible({ timeout: 15_000 });
+  await page.getByText('《隐私政策》').click();
+  await page.getByText('不同意').last().click();
+  await page.getByText('去阅读并同意').click();
+  await expect(page.getByTestId('privacy-pop')).toHaveCount(0);
+  await page.getByPlaceholder('请输入手机号').fill(DEMO);
+  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(top(page).getByText('星辰女装').first()).toBeVisible();
+}
+
+/** The app goes to the background and comes back (the page's visibility). */
+async function backgroundAndBack(page: Page): Promise<void> {
+  for (const hidden of [true, false]) {
+    await page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  }
+}
+
+const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
+const labelColour = (page: Page, name: string) =>
+  tab(page, name)
+    .getByText(name, { exact: true })
+    .evaluate((s) => getComputedStyle(s).color);
+
+test('the demo stall lands on the main page with its figures, bar and entries', async ({ page, request }) => {
+  await signIn(page, request);
+  const main = top(page);
+  await expect(main.getByTestId('home-money-today')).toContainText('2680.0');
+  await expect(main.getByTestId('home-money-today')).toContainText('今日成交(元)');
+  await expect(main.getByTestId('home-to-take')).toContainText('5');
+  const statistics = main.getByTestId('home-statistics');
+  for (const text of [
+    '数据概览',
+    '移步PC端可见详情',
+    '1024',
+    '356',
+    '87',
+    '昨日',
+    '近30日',
+    '店铺总分销商数量',
+  ])
+    await expect(statistics.getByText(text, { exact: true })).toBeVisible();
+  await expect(main.getByText('四季青女装大厦', { exact: false }).first()).toBeVisible();
+  for (const entry of ['商品管理', '代发订单', '短视频管理'])
+    await expect(main.getByText(entry)).toBeVisible();
+
+  // The bar: the selected "店铺" in the main red, the others grey; the video item between them.
+  const labels = await main.getByRole('tab').allTextContents();
+  expect(labels).toEqual(['店铺', '发布视频', '我的']);
+  expect(await labelColour(page, '店铺')).toBe('rgb(229, 40, 18)');
+  expect(await labelColour(page, '发布视频')).toBe('rgb(120, 112, 112)');
+  expect(await labelColour(page, '我的')).toBe('rgb(120, 112, 112)');
+  const barBox = await main.getByRole('tablist').boundingBox();
+  expect(Math.round(barBox!.height)).toBe(50);
+  await shot(page, 'dashboard');
+
+  // The mine tab and back.
+  await tab(page, '我的').click();
+  expect(await labelColour(page, '我的')).toBe('rgb(229, 40, 18)');
+  expect(await labelColour(page, '店铺')).toBe('rgb(120, 112, 112)');
+  await expect(main.getByTestId('home-page')).toBeHidden();
+  await expect(main.getByTestId('mine-page')).toBeVisible();
+  await shot(page, 'mine-tab');
+  await tab(page, '店铺').click();
+  await expect(main.getByTestId('home-page')).toBeVisible();
+
+  // An entry opens its screen, which this version shows as not available; back reloads the dashboard.
+  const before = await count(request, 'shop/get-detail');
+  await main.getByText('商品管理').click();
+  await expect(top(page).getByText(NOTE)).toBeVisible();
+  await expect(top(page).getByText('商品管理')).toBeVisible();
+  await shot(page, 'goods-entry');
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => count(request, 'shop/get-detail')).toBe(before + 1);
+
+  await main.getByTestId('home-to-take').click();
+  await expect(top(page).getByText(NOTE)).toBeVisible();
+  await expect(top(page).getByText('代发订单')).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+
+  await tab(page, '发布视频').click();
+  await expect(top(page).getByText(NOTE)).toBeVisible();
+  await top(page).getByRole('button', { name: '返回' }).click();
+  expect(await labelColour(page, '店铺')).toBe('rgb(229, 40, 18)');
+});
+
+test('the video entries follow the shop rule; the dashboard reloads after the background', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await expect(tab(page, '发布视频')).toBeVisible();
+
+  await control(request, 'state', { shop: { show_video_block: 0 } });
+  const loads = await count(request, 'shop/get-detail');
+  await backgroundAndBack(page);
+  await expect(tab(page, '发布视频')).toHaveCount(0);
+  await expect(top(page).getByText('短视频管理')).toHaveCount(0);
+  await expect.poll(() => count(request, 'shop/get-detail')).toBe(loads + 1);
+  expect(await top(page).getByRole('tab').allTextContents()).toEqual(['店铺', '我的']);
+  await shot(page, 'no-video');
+
+  // A refused rule changes nothing, even when the shop would now be offered the videos.
+  await control(request, 'state', { shop: { show_video_block: 1 } });
+  await control(request, 'fault', { path: 'shop/rule', code: 1, msg: '稍后再试' });
+  await backgroundAndBack(page);
+  await expect.poll(() => count(request, 'shop/rule')).toBeGreaterThanOrEqual(3);
+  await page.waitForTimeout(300);
+  await expect(tab(page, '发布视频')).toHaveCount(0);
+
+  await backgroundAndBack(page);
+  await expect(tab(page, '发布视频')).toBeVisible();
+  await expect(top(page).getByText('短视频管理')).toBeVisible();
+});
+
+test('the back key on the main page does not go back to the start page', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(tab(page, '店铺')).toBeVisible();
+});
+
+test('the link that opened the app shows its query on the dashboard', async ({ page, request }) => {
+  await signIn(page, request, '/?a=1&b=2');
+  await expect(page.getByText('{a: 1, b: 2}')).toBeVisible();
+});
+
+test('an upload goes to the storage host with the policy fields, a unique key and no token', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'reset');
+  const { token } = (await control(request, 'session', { phone: DEMO })) as { token: string };
+  await page.goto('/harness.html?h=upload');
+  await expect(page.getByText('upload harness')).toBeVisible();
+  await page.evaluate((t) => window.__upload.signIn(t), token);
+  await control(request, 'clear-log');
+
+  const first = await page.evaluate(() => window.__upload.upload('my photo#1.jpg', 'first'));
+  const second = await page.evaluate(() => window.__upload.upload('my photo#1.jpg', 'second'));
+  expect(first.code).toBe(0);
+  expect(first.msg).toBe('success');
+  expect(second.code).toBe(0);
+  expect(first.data).not.toBe(second.data);
+
+  const log = await apiLog(request);
+  const policies = log.filter((e) => e.target === 'api' && e.path.endsWith('tools/oss'));
+  expect(policies).toHaveLength(2);
+  expect(policies[0].query).toEqual({ dir: 'vemo' });
+  const uploads = log.filter((e) => e.target === 'oss' && e.method === 'POST');
+  expect(uploads).toHaveLength(2);
+  for (const upload of uploads) {
+    expect(upload.form.map((f) => f.name)).toEqual([
+      'OSSAccessKeyId',
+      'policy',
+      'success_action_status',
+      'signature',
+      'key',
+      'name',
+      'file',
+    ]);
+    expect(upload.headers.token).toBeUndefined();
+    expect(upload.headers.version).toBeUndefined();
+    const field = (n: string) => upload.form.find((f) => f.name === n)!.value!;
+    expect(field('success_action_status')).toBe('200');
+    expect(field('key')).toMatch(/^vemo\/shop1\/[0-9a-z]+\.jpg$/);
+    expect(field('key')).toBe('vemo/shop1/' + field('name'));
+  }
+  const keys = uploads.map((u) => u.form.find((f) => f.name === 'key')!.value);
+  expect(keys[0]).not.toBe(keys[1]);
+
+  // The public URL serves what was uploaded.
+  expect(await (await request.get(first.data as string)).text()).toBe('first');
+  expect(await (await request.get(second.data as string)).text()).toBe('second');
+
+  // A storage refusal is the local error reply.
+  await control(request, 'fault', { path: '/oss', status: 403 });
+  const refused = await page.evaluate(() => window.__upload.upload('a.jpg', 'x'));
+  expect(refused).toEqual({ code: 660, msg: '服务器开了小差，请稍后重试', data: '' });
+});
