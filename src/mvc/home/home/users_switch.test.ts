@@ -94,35 +94,33 @@ describe('switching to a saved login', () => {
   });
 
   describe('with a token the server no longer accepts', () => {
-    it('opens the login page with the login cleared in memory only', async () => {
+    it('brings the previous login back and saves it before the login page opens', async () => {
       void sw.onUserClick(B);
       reply({ code: 0, data: 0 });
       await flush();
-      expect(um().loginData).toBeNull();
-      expect(log.slice(1)).toEqual(['login page', 'toast 该账号登录失效,请重新登录']);
-      expect(written).toHaveLength(1);
+      expect(state()).toEqual({ current: 'A', users: ['CCC'] });
+      expect(written.at(-1)).toEqual({ current: 'A', users: ['CCC'] });
+      expect(log.slice(1)).toEqual(['login page', 'toast 该账号登录失效,请重新登录', 'redraw']);
     });
 
-    it('restores the previous login and drops the rejected one when the seller comes back', async () => {
+    it('keeps the rejected login out when the seller comes back without signing in', async () => {
       const done = sw.onUserClick(B);
       reply({ code: 0, data: 0 });
       await flush();
       closeLogin();
       await done;
       expect(state()).toEqual({ current: 'A', users: ['CCC'] });
-      expect(written.at(-1)).toEqual({ current: 'A', users: ['CCC'] });
       expect(log.at(-1)).toBe('redraw');
     });
 
-    it('leaves a new sign-in on the login page as it is', async () => {
+    it('ends with the saved list a sign-in on the login page makes', async () => {
       const done = sw.onUserClick(B);
       reply({ code: 0, data: 0 });
       await flush();
-      um().loginData = login('DDDD');
+      um().login(login('DDDD'));
       closeLogin();
       await done;
       expect(state()).toEqual({ current: 'DDDD', users: ['A', 'CCC'] });
-      expect(written).toHaveLength(1);
     });
   });
 

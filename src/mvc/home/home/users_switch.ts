@@ -80,20 +80,24 @@ export class UsersSwitch {
     await this._signInAgain(login, previous);
   }
 
+  /**
+   * The rejected login leaves the session at once and the one current before the tap comes back,
+   * before the login page opens: with no current login, the pages that resume when the login page
+   * closes would ask the server without a token, and its 401 would sign every stall out. A sign-in
+   * on the login page then moves the restored login to the front of the saved ones, as it would
+   * have stood anyway.
+   */
   private async _signInAgain(rejected: LoginDataBean, previous: LoginDataBean | null): Promise<void> {
     const users = this.users;
-    // Memory only: until the login page closes the store still holds the rejected login.
-    if (users.loginData === rejected) users.loginData = null;
+    if (users.loginData === rejected) {
+      if (previous !== null) removeEntry(users.users, previous);
+      users.loginData = previous;
+      saveSession(users);
+    }
     const closed = this.view.openLogin();
     this.view.toast('该账号登录失效,请重新登录');
+    this.view.redraw();
     await closed;
-    if (users.loginData !== null) return;
-    // Back without signing in: the login that was current before the tap (first in the list now).
-    if (previous !== null && users.users[0] === previous) {
-      users.users.shift();
-      users.loginData = previous;
-    }
-    saveSession(users);
     this.view.redraw();
   }
 
