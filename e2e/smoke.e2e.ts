@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 
-test('the app loads from the stand-in', async ({ page }) => {
+test('the app loads from the stand-in with its title and splash', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('星摊铺')).toBeVisible();
+  await expect(page).toHaveTitle('星摊铺');
+  await expect(page.locator('img[src*="qx_ghs_qdy"]')).toBeVisible();
 });
