@@ -267,10 +267,7 @@ const _blurPaint = 'drop-shadow(0 0 16px rgba(0,0,0,0.1))';
  */
 export function BubblePainter({ arrowX, color = '#FFFFFF' }: { arrowX: number; color?: string }): ReactNode {
   return (
-    <div
-      aria-hidden
-      style={{ position: 'absolute', inset: 0, filter: _blurPaint }}
-    >
+    <div aria-hidden style={{ position: 'absolute', inset: 0, filter: _blurPaint }}>
       <div
         style={{
           position: 'absolute',
