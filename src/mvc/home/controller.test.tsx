@@ -39,7 +39,7 @@ async function openMain(): Promise<MainController> {
 /** The bar's labels in order, with the colour each is drawn in. */
 const bar = () =>
   [...screen.getByTestId('main-bar').children].map((item) => {
-    const label = item.querySelector('span:not([aria-hidden])')!;
+    const label = item.querySelector<HTMLElement>('span:not([aria-hidden])')!;
     return `${label.textContent} ${label.style.color}`;
   });
 const barLabels = () => bar().map((s) => s.split(' ')[0]);
