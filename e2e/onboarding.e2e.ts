@@ -114,6 +114,8 @@ test('a new stall fills the form, adds the person in charge, and goes on to the 
   await expect(result.getByText('审核中')).toBeVisible();
   await expect(result.getByText('入驻资料已提交')).toBeVisible();
   await expect(result.getByText('审核时间一般需要3-5个工作日')).toBeVisible();
+  await expect(page.getByText('负责人信息')).toHaveCount(0);
+  await expect(page.getByText('店铺信息')).toHaveCount(1);
   await shot(page, 'result-review');
 
   const posts = (await apiLog(request)).filter((e) => e.path === 'shop/enter');
@@ -190,6 +192,9 @@ test('a rejected stall reads the reason and applies again from a prefilled form'
   await expect(top(page).getByPlaceholder('档口负责人姓名')).toHaveValue('赵六');
   await top(page).getByRole('button', { name: '提交申请' }).click();
   await expect(top(page).getByText('审核中')).toBeVisible();
+  // Step 2 and the earlier review result are gone: the new result stands right above the form.
+  await expect(page.getByText('负责人信息')).toHaveCount(0);
+  await expect(page.getByText('审核失败')).toHaveCount(0);
 
   // The ID number and pictures go as the saved application holds them (the log masks the number).
   const post = (await apiLog(request)).filter((e) => e.path === 'shop/enter').at(-1)!;

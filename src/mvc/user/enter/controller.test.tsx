@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginDataBean, UserManager } from '../../../common';
 import type { JsonMap } from '../../../toolkit/text_form';
 import { EnterController, locationIndexOf } from './controller';
+import { LoginController } from '../login/controller';
 import { EnterNextController } from './next/controller';
 import { FakeEnterHttp, mountApp, savedApplication, settle, setUpApp, stackOf, tearDownApp } from './testing';
 
@@ -493,5 +495,26 @@ describe('下一步', () => {
     expect(stackOf(navigator).at(-1)).toBe('EnterNextController');
     expect(step2.nameController.text).toBe('李四');
     expect(step2.para.signage).toBe('B2');
+  });
+});
+
+describe('leaving the form', () => {
+  it('"安全退出" signs out at once and opens the login page above the form', async () => {
+    const pushed = vi.spyOn(LoginController.prototype, 'push').mockResolvedValue(undefined);
+    UserManager.instance.loginData = new LoginDataBean();
+    const { navigator } = await openForm();
+    await act(async () => void fireEvent.click(screen.getByText('安全退出')));
+    expect(UserManager.instance.loginData).toBeNull();
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(pushed.mock.calls[0][0].navigator).toBe(navigator);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('neither the back key nor the app bar arrow goes back', async () => {
+    const { navigator } = await openForm();
+    await act(async () => void (await navigator.maybePop()));
+    await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
+    await settle(300);
+    expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterController']);
   });
 });

@@ -63,6 +63,7 @@ export class EnterController extends BaseController<EnterPage> {
   private areaToken = 0;
   private crowdToken = 0;
   private areaLoads = 0;
+  private removeBackVeto: (() => void) | null = null;
 
   constructor() {
     super(new EnterPage());
@@ -70,10 +71,11 @@ export class EnterController extends BaseController<EnterPage> {
 
   override initState(): void {
     // The form stands for the whole app here: the back key closes the app and the page stays.
-    this.context.route?.addWillPopCallback(() => {
-      exitApp();
-      return false;
-    });
+    this.removeBackVeto =
+      this.context.route?.addWillPopCallback(() => {
+        exitApp();
+        return false;
+      }) ?? null;
     void this.start();
   }
 
@@ -319,6 +321,8 @@ export class EnterController extends BaseController<EnterPage> {
   }
 
   override dispose(): void {
+    this.removeBackVeto?.();
+    this.removeBackVeto = null;
     super.dispose();
     for (const c of [
       this.signageController,

@@ -177,4 +177,18 @@ describe('step 2', () => {
       '王五',
     );
   });
+
+  it('opened again while its previous page is still sliding out, it still closes itself on success', async () => {
+    const { http, step2, navigator, form } = await openStep2(savedApplication());
+    http.status = { code: 0, data: { type: '1' } };
+    await act(async () => {
+      step2.onBackClick();
+      form.onNextClick();
+    });
+    await settle(300);
+    expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterController', 'EnterNextController']);
+    await submit();
+    await settle(300);
+    expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterController', 'EnterResultController']);
+  });
 });

@@ -15,8 +15,7 @@ import { EnterResultPage } from './view';
  * navigator itself, not through the closed page, so `next` lands where the closed page stood.
  */
 export function closeAndPush(current: BaseController, next: BaseController): void {
-  const navigator = current.context.navigator;
-  const route = current.attribute.route;
+  const { navigator, route } = current.context;
   if (route?.isActive) {
     if (route === navigator.top) navigator.popRoute(route);
     else navigator.removeRoute(route);
@@ -27,6 +26,7 @@ export function closeAndPush(current: BaseController, next: BaseController): voi
 export class EnterResultController extends BaseController<EnterResultPage> {
   /** The last status record read; none before the first successful reply. */
   data: EnterStateDataBean | null = null;
+  private removeBackVeto: (() => void) | null = null;
 
   constructor() {
     super(new EnterResultPage());
@@ -34,11 +34,18 @@ export class EnterResultController extends BaseController<EnterResultPage> {
 
   override initState(): void {
     // The review result cannot be left backwards: the back key closes the app and the page stays.
-    this.context.route?.addWillPopCallback(() => {
-      exitApp();
-      return false;
-    });
+    this.removeBackVeto =
+      this.context.route?.addWillPopCallback(() => {
+        exitApp();
+        return false;
+      }) ?? null;
     void this.httpResult();
+  }
+
+  override dispose(): void {
+    this.removeBackVeto?.();
+    this.removeBackVeto = null;
+    super.dispose();
   }
 
   /** Whether the last status is a rejection. */
