@@ -127,7 +127,7 @@ describe('loading the shop record', () => {
 
   it.each<[string, string | { status: number } | Error, string]>([
     ['a refusal', '{"code":1,"msg":"店铺不存在"}', '店铺不存在'],
-    ['an expired-looking text code', '{"code":"9","msg":"稍后再试"}', '稍后再试'],
+    ['a code sent as text', '{"code":"9","msg":"稍后再试"}', '稍后再试'],
     ['a success without data', '{"code":0,"msg":"ok"}', ERROR_MSG],
     ['data that is no object', '{"code":0,"data":"x"}', ERROR_MSG],
     ['a count that is no number', detail({ shop_id: 1, to_take_num: 'many' }), ERROR_MSG],
