@@ -87,6 +87,23 @@ describe('page lifecycle on the stack', () => {
     expect(b.page.id).toBe(id + 1);
   });
 
+  it('a controller pushed again while its last page is still leaving keeps its new page', async () => {
+    const { a, navigator } = await app();
+    const b = new LoggingController('B', log);
+    await act(async () => void b.push(a.context));
+    await step(300);
+    await act(async () => b.pop());
+    await act(async () => void b.push(a.context));
+    log.length = 0;
+    await step(300);
+    await step(300);
+    expect(log).toEqual(['B onResume']);
+    expect(b.attribute.route).not.toBeNull();
+    expect(await b.push(a.context)).toBeUndefined();
+    expect(navigator.routes).toHaveLength(2);
+    expect(MvcManager.instance.current).toBe(b);
+  });
+
   it('numbers the first page 1', async () => {
     await app();
     expect(MvcManager.instance.current?.page.toString()).toBe('BasePage:1');

@@ -267,8 +267,15 @@ export class PageWidgetState extends Component<PageWidgetProps> implements ViewH
     controller.onPause();
   }
 
+  /** A newer view state shows this page now: the controller was pushed again while this one was leaving. */
+  private get superseded(): boolean {
+    return this.page.state !== this;
+  }
+
   deactivate(): void {
     this.deactivated = true;
+    // The controller's hooks belong to the view that shows its page now.
+    if (this.superseded) return;
     this.visible = !this.visible;
     if (this.visible) this.onResume();
     else this.onPause();
@@ -306,10 +313,11 @@ export class PageWidgetState extends Component<PageWidgetProps> implements ViewH
     this.mounted = false;
     this.node.parent?.remove(this.node);
     const controller = this.page.controller;
-    controller.attribute.route = null;
+    const superseded = this.superseded;
+    if (!superseded) controller.attribute.route = null;
     MvcManager.instance.pageDispose(controller);
     if (controller.attribute.trackCurrent) MvcManager.instance.removeController(controller);
-    controller.dispose();
+    if (!superseded) controller.dispose();
   }
 
   override render(): ReactNode {
