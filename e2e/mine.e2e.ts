@@ -253,10 +253,52 @@ test('adding a second stall, switching back and forth, deleting it and the inval
   await top(page).getByText('管理', { exact: true }).click();
   await expect(top(page).getByText('完成', { exact: true })).toBeVisible();
   await shot(page, 'switcher-delete');
+  // In delete mode a tap on a saved row outside its "删除" still switches.
+  await savedRows(page).getByText('维莫男装馆').click();
+  await expectToast(page, '账号切换成功');
+  await expect(top(page).getByTestId('users-pop')).toHaveCount(0);
+  await openSwitcher(page);
+  await expect(currentRow(page)).toContainText('维莫男装馆');
+  await top(page).getByText('管理', { exact: true }).click();
   await savedRows(page).getByText('删除').click();
   await expect(top(page).getByText('确定删除档口账号吗？')).toBeVisible();
   await top(page).getByText('确定', { exact: true }).click();
   await expect(savedRows(page)).toHaveCount(0);
-  await expect(currentRow(page)).toContainText('星辰女装');
+  await expect(currentRow(page)).toContainText('维莫男装馆');
   await expect(top(page).getByText('完成', { exact: true })).toBeVisible();
+});
+
+test('the promotion sheet opens the Taobao link and copies the web link', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await start(page, request);
+  const rows = top(page).getByTestId('extend-item').getByRole('button');
+  await expect(rows).toHaveCount(3);
+  await rows.nth(1).click();
+  const sheet = top(page).getByTestId('extend-pop');
+  await expect(sheet.getByText('杭派女装', { exact: true })).toBeVisible();
+  await shot(page, 'promotion');
+  await sheet.getByText('复制链接', { exact: true }).click();
+  await expectToast(page, '复制完成');
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://shop100000002.taobao.com/');
+
+  await rows.nth(0).click();
+  await expect(top(page).getByTestId('extend-pop').getByText('锦川岚汀女装')).toBeVisible();
+  await top(page).getByTestId('extend-pop').getByText('打开', { exact: true }).click();
+  await expect(top(page).getByTestId('extend-pop')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([
+    'taobao://shop.m.taobao.com/shop/shop_index.htm?shop_id=100000001',
+  ]);
 });

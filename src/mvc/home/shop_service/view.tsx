@@ -68,6 +68,8 @@ export class ShopServicePage extends BasePage<ShopServiceController> {
           textColor="#262627"
           fontSize={sp(14)}
           textAlign="left"
+          textAlignVertical="center"
+          maxLines={1}
           padding={{ left: dp(8), right: dp(8) }}
           showDel
           style={{ flex: 1, minWidth: 0, height: '100%' }}
