@@ -32,7 +32,8 @@ export function _anchorTop(anchor: HTMLElement | null): number {
   return Math.max(0, anchor.getBoundingClientRect().top);
 }
 
-export class UsersPop extends Component<UsersPopProps> {
+/** The switcher's view state: delete mode and the panel's top, both fresh at every opening. */
+export class _UsersPopState extends Component<UsersPopProps> {
   static override contextType = BuildContextScope;
   declare context: BuildContext;
   deleteMode = false;
@@ -42,8 +43,8 @@ export class UsersPop extends Component<UsersPopProps> {
 
   constructor(props: UsersPopProps) {
     super(props);
-    // Measured once per opening, before the first frame: the home page is laid out below.
-    this.panelTop = _anchorTop(props.anchorKey.current);
+    this.panelTop = 0;
+    this.initState();
     const view: UsersSwitchView = {
       toast: (msg) => {
         try {
@@ -64,6 +65,11 @@ export class UsersPop extends Component<UsersPopProps> {
         DDialogUtils.showAffirmDialog(this.context, '确定删除档口账号吗？', { leftButtonText: '取消' }),
     };
     this.switcher = new UsersSwitch(view);
+  }
+
+  /** Measures the panel's top once per opening, before the first frame: the home page is laid out below. */
+  initState(): void {
+    this.panelTop = _anchorTop(this.props.anchorKey.current);
   }
 
   override componentDidMount(): void {
@@ -229,6 +235,11 @@ export class UsersPop extends Component<UsersPopProps> {
       </div>
     );
   }
+}
+
+/** The account switcher's view. */
+export function UsersPop(props: UsersPopProps): ReactNode {
+  return <_UsersPopState {...props} />;
 }
 
 /** Opens the switcher over the home page and waits until it has closed, however it closed. */
