@@ -14,6 +14,7 @@ export class FindPage extends BasePage<FindController> {
         style={{
           position: 'absolute',
           inset: 0,
+          overflowX: 'hidden',
           display: 'flex',
           flexDirection: 'column',
           background: '#FFFFFF',

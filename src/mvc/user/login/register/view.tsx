@@ -15,6 +15,7 @@ export class RegisterPage extends BasePage<RegisterController> {
         style={{
           position: 'absolute',
           inset: 0,
+          overflowX: 'hidden',
           display: 'flex',
           flexDirection: 'column',
           background: '#FFFFFF',
