@@ -12,7 +12,11 @@ const top = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hid
 const toast = (page: Page) => page.getByTestId('toast');
 /** A toast with exactly this text is up (the one before may still be fading out). */
 const expectToast = (page: Page, msg: string) =>
-  expect(toast(page).filter({ hasText: new RegExp(`^${msg}$`) })).toBeVisible();
+  expect(
+    toast(page)
+      .filter({ hasText: new RegExp(`^${msg}$`) })
+      .last(),
+  ).toBeVisible();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);

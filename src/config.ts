@@ -46,6 +46,10 @@ export const config = {
     env.VITE_PROMO_TIMELIMIT_APP_URL,
     () => 'taobao://shop.m.taobao.com/shop/shop_index.htm?shop_id=100000004',
   ),
+  /** The support address the account-deletion notice names and "复制邮箱" copies. */
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, () => 'support@xingtanpu.example'),
+  /** The product key the update check sends as "app_key". */
+  versionAppKey: setting(env.VITE_VERSION_APP_KEY, () => 'vemomarket_shop'),
   /** The version sent in the "Version" header when the installed one cannot be read. */
   appVersion: __APP_VERSION__,
 };

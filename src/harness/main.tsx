@@ -9,6 +9,7 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   dialogs: () => import('./dialogs'),
   refresh: () => import('./refresh'),
   controls: () => import('./controls'),
+  settings: () => import('./settings'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';

@@ -6,6 +6,7 @@ export * from './url_launcher';
 export * from './clipboard';
 export * from './gallery_saver';
 export * from './permissions';
+export * from './method_channel';
 export * from './app_link';
 export * from './keyboard';
 export * from './status_bar';
