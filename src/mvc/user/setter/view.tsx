@@ -8,7 +8,7 @@ import {
   Line2Widget,
   StringUtils,
   dp,
-  resBackgroundColor,
+  pageColumnStyle,
   resTextStyle3D3636,
   resTextStyle9,
   sp,
@@ -30,17 +30,7 @@ export class SetterPage extends BasePage<SetterController> {
   build(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: resBackgroundColor,
-          overflowY: 'auto',
-        }}
-      >
+      <div style={pageColumnStyle({ overflowY: 'auto' })}>
         <DAppBar title="设置" backgroundColor="#FFFFFF" />
         <GroupBreak />
         <ClickItemWidget

@@ -1,6 +1,6 @@
 // "忘记密码": a new password for the phone's account, proven by an SMS code to it.
 import type { ReactNode } from 'react';
-import { DAppBar, LoginButton, dp } from '../../../../common';
+import { DAppBar, LoginButton, dp, pageColumnStyle } from '../../../../common';
 import { BasePage } from '../../../../page_mvc';
 import { PasswordFormFields, unfocusOutsideFields } from '../password_form';
 import type { FindController } from './controller';
@@ -11,15 +11,7 @@ export class FindPage extends BasePage<FindController> {
     return (
       <div
         onClick={unfocusOutsideFields}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-          overflowY: 'auto',
-        }}
+        style={pageColumnStyle({ background: '#FFFFFF', overflowY: 'auto' })}
       >
         <DAppBar title="忘记密码" backgroundColor="#FFFFFF" />
         <div

@@ -1,6 +1,6 @@
 // "免费注册": phone, SMS code and a password typed twice, after the registration agreement is ticked.
 import type { ReactNode } from 'react';
-import { DAppBar, DCheckBox, LoginButton, dp, resTextStyleA2, sp } from '../../../../common';
+import { DAppBar, DCheckBox, LoginButton, dp, resTextStyleA2, sp, pageColumnStyle } from '../../../../common';
 import { BasePage } from '../../../../page_mvc';
 import { PasswordFormFields, unfocusOutsideFields } from '../password_form';
 import type { RegisterController } from './controller';
@@ -12,15 +12,7 @@ export class RegisterPage extends BasePage<RegisterController> {
     return (
       <div
         onClick={unfocusOutsideFields}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: '#FFFFFF',
-          overflowY: 'auto',
-        }}
+        style={pageColumnStyle({ background: '#FFFFFF', overflowY: 'auto' })}
       >
         <DAppBar title="免费注册" backgroundColor="#FFFFFF" />
         <div

@@ -4,7 +4,7 @@ import {
   DAppBar,
   Line1Widget,
   dp,
-  resBackgroundColor,
+  pageColumnStyle,
   resMainColor,
   resTextStyle3D3636,
   resTextStyle6,
@@ -71,18 +71,7 @@ export class AboutPage extends BasePage<AboutController> {
   build(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          background: resBackgroundColor,
-          overflowY: 'auto',
-        }}
-      >
+      <div style={pageColumnStyle({ alignItems: 'center', overflowY: 'auto' })}>
         <div style={{ alignSelf: 'stretch' }}>
           <DAppBar title="关于" backgroundColor="#FFFFFF" />
         </div>

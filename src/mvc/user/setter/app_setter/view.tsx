@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import {
   DAppBar,
   dp,
-  resBackgroundColor,
+  pageColumnStyle,
   resMainColor,
   resTextStyle3D3636,
   resTextStyle787070,
@@ -64,16 +64,7 @@ export class AppSetterPage extends BasePage<AppSetterController> {
   build(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: resBackgroundColor,
-        }}
-      >
+      <div style={pageColumnStyle()}>
         <DAppBar title="系统权限管理" backgroundColor="#FFFFFF" />
         <div style={{ height: dp(8), flexShrink: 0 }} />
         <Item

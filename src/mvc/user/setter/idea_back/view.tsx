@@ -4,7 +4,7 @@ import {
   DAppBar,
   InkWell,
   dp,
-  resBackgroundColor,
+  pageColumnStyle,
   resMainColor,
   resTextStyle3D3636,
   resTextStyle6,
@@ -35,18 +35,7 @@ export class IdeaBackPage extends BasePage<IdeaBackController> {
       fontSize: sp(14),
     };
     return (
-      <div
-        onClick={unfocusOutsideFields}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: resBackgroundColor,
-          overflowY: 'auto',
-        }}
-      >
+      <div onClick={unfocusOutsideFields} style={pageColumnStyle({ overflowY: 'auto' })}>
         <DAppBar title="意见反馈" backgroundColor="#FFFFFF" />
         <div style={{ ...label, marginTop: dp(16) }}>称呼</div>
         <div style={{ ...box, height: dp(50), display: 'flex', alignItems: 'center' }}>

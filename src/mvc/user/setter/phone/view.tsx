@@ -8,7 +8,7 @@ import {
   SmsButton,
   UserManager,
   dp,
-  resBackgroundColor,
+  pageColumnStyle,
   resTextStyle726F6F,
   sp,
 } from '../../../../common';
@@ -21,17 +21,7 @@ export class SetterPhonePage extends BasePage<SetterPhoneController> {
     const c = this.controller;
     const phone = UserManager.instance.loginData?.phone ?? '';
     return (
-      <div
-        onClick={unfocusOutsideFields}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: resBackgroundColor,
-        }}
-      >
+      <div onClick={unfocusOutsideFields} style={pageColumnStyle()}>
         <DAppBar title="修改绑定手机号" backgroundColor="#FFFFFF" />
         <div
           style={{

@@ -8,7 +8,7 @@ import {
   Line2Widget,
   StringUtils,
   dp,
-  resBackgroundColor,
+  pageColumnStyle,
   sp,
 } from '../../../../common';
 import { BasePage } from '../../../../page_mvc';
@@ -20,17 +20,7 @@ export class SetterPwdPage extends BasePage<SetterPwdController> {
     const c = this.controller;
     const phone = c.phone;
     return (
-      <div
-        onClick={unfocusOutsideFields}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: resBackgroundColor,
-        }}
-      >
+      <div onClick={unfocusOutsideFields} style={pageColumnStyle()}>
         <DAppBar title="修改登录密码" backgroundColor="#FFFFFF" />
         <Line1Widget />
         <div

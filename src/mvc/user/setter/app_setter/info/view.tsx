@@ -1,6 +1,6 @@
 // The explanation page of one permission: why, how to change it, how the data is kept safe.
 import type { CSSProperties, ReactNode } from 'react';
-import { DAppBar, dp, resBackgroundColor, resMainColor, resTextStyle3D3636, sp } from '../../../../../common';
+import { DAppBar, dp, pageColumnStyle, resMainColor, resTextStyle3D3636, sp } from '../../../../../common';
 import { BasePage } from '../../../../../page_mvc';
 import type { AppSetterInfoController } from './controller';
 
@@ -21,17 +21,7 @@ export class AppSetterInfoPage extends BasePage<AppSetterInfoController> {
     const c = this.controller;
     const info = c.info;
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: resBackgroundColor,
-          overflowY: 'auto',
-        }}
-      >
+      <div style={pageColumnStyle({ overflowY: 'auto' })}>
         <DAppBar title={info.title} backgroundColor="#FFFFFF" />
         <div style={block(15)}>
           <div style={heading}>{'为什么需要获取我的' + info.title}</div>

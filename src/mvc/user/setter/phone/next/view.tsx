@@ -7,7 +7,7 @@ import {
   Line1Widget,
   Line2Widget,
   dp,
-  resBackgroundColor,
+  pageColumnStyle,
 } from '../../../../../common';
 import { BasePage } from '../../../../../page_mvc';
 import { unfocusOutsideFields } from '../../../login/password_form';
@@ -17,17 +17,7 @@ export class SetterPhoneNextPage extends BasePage<SetterPhoneNextController> {
   build(): ReactNode {
     const c = this.controller;
     return (
-      <div
-        onClick={unfocusOutsideFields}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowX: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          background: resBackgroundColor,
-        }}
-      >
+      <div onClick={unfocusOutsideFields} style={pageColumnStyle()}>
         <DAppBar title="修改绑定手机号" backgroundColor="#FFFFFF" />
         <Line1Widget />
         <div style={{ height: dp(8), flexShrink: 0 }} />
