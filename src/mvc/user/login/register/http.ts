@@ -1,15 +1,9 @@
-import { BaseBean, httpPost, jsonToBaseBaseBean, readReply } from '../../../../common';
+import type { BaseBean } from '../../../../common';
+import { postPasswordForm } from '../password_form_controller';
 
 export class RegisterHttp {
   /** Creates the account; every text goes as typed, the server judges the SMS code. */
-  async httpRegister(phone: string, code: string, password: string, repassword: string): Promise<BaseBean> {
-    const reply = await httpPost('login/register', {
-      phone,
-      phone_code: code,
-      password,
-      repassword,
-      type: '2',
-    });
-    return readReply(reply, (map) => jsonToBaseBaseBean(map, new BaseBean()));
+  httpRegister(phone: string, code: string, password: string, repassword: string): Promise<BaseBean> {
+    return postPasswordForm('login/register', phone, code, password, repassword);
   }
 }
