@@ -1,13 +1,12 @@
 // The dashboard's last card, "推广资源位购买": the promotion slots of the stall's site, and the
 // small sheet that opens a slot's shop page in the Taobao app or copies its web link.
 import { Fragment, type ReactNode } from 'react';
-import { PopTitle, dp, resBackgroundColor, resTextStyle, sp } from '../../../common';
+import { InkWell, PopTitle, dp, resBackgroundColor, resTextStyle, sp } from '../../../common';
 import { config } from '../../../config';
 import { DDialogUtils, ToastUtils, popDialog } from '../../../ferno';
 import { MvcStatelessWidget } from '../../../page_mvc';
 import { copyText, openUrl } from '../../../platform';
 import { useBuildContext, type BuildContext } from '../../../toolkit';
-import { InkBox } from '../ink_box';
 import type { HomeController } from './controller';
 import { extendSheets, extendSlots, type ExtendSheet } from './promotion_slots';
 
@@ -78,7 +77,7 @@ export class ExtendItem extends MvcStatelessWidget<HomeController> {
 
   _buildItem(title: string, schedule: string, action: () => void): ReactNode {
     return (
-      <InkBox
+      <InkWell
         onTap={action}
         style={{
           height: dp(58),
@@ -102,7 +101,7 @@ export class ExtendItem extends MvcStatelessWidget<HomeController> {
           draggable={false}
           style={{ width: dp(7), height: dp(12), display: 'block' }}
         />
-      </InkBox>
+      </InkWell>
     );
   }
 }

@@ -2,6 +2,7 @@
 // screen, with the current login, the saved ones and the row that adds a stall.
 import { Component, type ReactNode, type RefObject, type SyntheticEvent } from 'react';
 import {
+  InkWell,
   UserManager,
   dp,
   resBackgroundColor,
@@ -13,7 +14,6 @@ import {
 import { CachedImage, DDialogUtils, ToastUtils, popDialog } from '../../../ferno';
 import { BuildContextScope, type BuildContext } from '../../../toolkit';
 import { LoginController } from '../../user/login/controller';
-import { InkBox } from '../ink_box';
 import type { HomeController } from './controller';
 import { UsersSwitch, type UsersSwitchView } from './users_switch';
 
@@ -158,9 +158,9 @@ export class _UsersPopState extends Component<UsersPopProps> {
     // The row below must not take the tap as well.
     return (
       <div onClick={swallow} style={{ flexShrink: 0 }}>
-        <InkBox onTap={onTap} style={style}>
+        <InkWell onTap={onTap} style={style}>
           {text}
-        </InkBox>
+        </InkWell>
       </div>
     );
   }

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { dp, resTextStyle, sp } from '../../../common';
+import { InkWell, dp, resTextStyle, sp } from '../../../common';
 import { CachedImage } from '../../../ferno';
 import { MvcStatelessWidget } from '../../../page_mvc';
-import { InkBox } from '../ink_box';
 import type { MineController } from './controller';
 
 /** The shop's head picture, name and address; empty until the first successful load. */
@@ -34,7 +33,7 @@ export class TitleItem extends MvcStatelessWidget<MineController> {
 /** A 50 dp row with an optional SVG icon, its title and the next arrow. */
 export function ClickItem(props: { icon: string; title: string; onTap: () => void }): ReactNode {
   return (
-    <InkBox onTap={props.onTap} style={{ height: dp(50), display: 'flex', alignItems: 'center' }}>
+    <InkWell onTap={props.onTap} style={{ height: dp(50), display: 'flex', alignItems: 'center' }}>
       {props.icon !== '' && (
         <>
           <img
@@ -55,6 +54,6 @@ export function ClickItem(props: { icon: string; title: string; onTap: () => voi
         draggable={false}
         style={{ width: dp(7), height: dp(12), display: 'block' }}
       />
-    </InkBox>
+    </InkWell>
   );
 }
