@@ -127,6 +127,10 @@ test('the toast opens large and settles, swallows every tap, closes on a tap bes
   await run(page, `window.__dialogs.toast('保存完成')`, 160);
   const toast = page.getByTestId('toast');
   const early = await box(toast);
+  // While it opens large, the side margins still take no part.
+  await page.mouse.click(10, 300);
+  await page.waitForTimeout(50);
+  expect(await results(page)).toEqual([]);
   await page.clock.runFor(460);
   await page.waitForTimeout(50);
   const full = await box(toast);

@@ -229,7 +229,7 @@ describe('toast frame', () => {
         ),
     );
     const route = nav().topmost!;
-    const box = frame('toast').firstElementChild as HTMLElement;
+    const box = frame('toast').firstElementChild!.firstElementChild as HTMLElement;
     await t.advance(160);
     expect(Number(box.style.transform.slice(6, -1))).toBeGreaterThan(1.05);
     await act(async () => nav().popRoute(route));

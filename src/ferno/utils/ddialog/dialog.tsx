@@ -5,7 +5,6 @@ import {
   BuildContextScope,
   Curves,
   DialogRoute,
-  screenMetrics,
   type Animation,
   type AnimationStatus,
   type BuildContext,
@@ -149,7 +148,6 @@ export class BottomDialog extends SwitchingFrameState<FrameProps> {
   };
 
   override render(): ReactNode {
-    const m = screenMetrics();
     return (
       <div data-frame="bottom" onClick={this.close} style={fill}>
         <div ref={this.scrim} style={{ ...fill, background: '#11111166', opacity: 0 }} />
@@ -160,9 +158,6 @@ export class BottomDialog extends SwitchingFrameState<FrameProps> {
             left: 0,
             right: 0,
             bottom: 0,
-            margin: '0 auto',
-            width: '100%',
-            maxWidth: Math.min(m.width, m.height),
             maxHeight: '100%',
             display: 'flex',
             justifyContent: 'center',
@@ -243,10 +238,10 @@ export class ToastDialog extends FrameState<FrameProps & { onClose: () => void }
 
   override render(): ReactNode {
     // Taps in the side margins do nothing; between them, outside the toast's box, they close it.
+    // Only the box scales, so the margins stay where they are while it opens.
     return (
       <div data-frame="toast" onClick={swallow} style={fill}>
         <div
-          ref={this.box}
           onClick={this.close}
           style={{
             position: 'absolute',
@@ -257,11 +252,18 @@ export class ToastDialog extends FrameState<FrameProps & { onClose: () => void }
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            opacity: this.animation.value,
-            transform: `scale(${this.scale})`,
           }}
         >
-          <Content>{this.props.child}</Content>
+          <div
+            ref={this.box}
+            style={{
+              maxWidth: '100%',
+              opacity: this.animation.value,
+              transform: `scale(${this.scale})`,
+            }}
+          >
+            <Content>{this.props.child}</Content>
+          </div>
         </div>
       </div>
     );
