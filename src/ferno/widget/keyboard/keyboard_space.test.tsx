@@ -84,9 +84,27 @@ describe('KeyboardSpace', () => {
     animate.mockRestore();
   });
 
-  it('prints the error and moves nothing when no input has the focus', async () => {
+  it.each([
+    { name: 'no input has the focus', focusOther: false },
+    { name: 'the focused input belongs to another route', focusOther: true },
+  ])('prints the error and moves nothing when $name', async ({ focusOther }) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { wrapper } = mount(null);
+    const { container } = render(
+      <>
+        <div data-route="1">
+          <KeyboardSpace enable duration={300} child={<input />} />
+        </div>
+        <div data-route="2">
+          <input data-testid="other" />
+        </div>
+      </>,
+    );
+    const wrapper = container.querySelector('[data-keyboard-space]') as HTMLElement;
+    if (focusOther) {
+      const other = container.querySelector('[data-testid="other"]') as HTMLInputElement;
+      other.getBoundingClientRect = () => ({ top: H() - 40, height: 30 }) as DOMRect;
+      other.focus();
+    }
     act(() => setKeyboardInset(300));
     await advance(400);
     expect(error).toHaveBeenCalledWith('keyboard space check failed', expect.any(Error));

@@ -1,5 +1,5 @@
 // Moves its content up when the on-screen keyboard would cover the focused input, and back down when it goes.
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import {
   AnimationController,
   BuildContextScope,
@@ -43,6 +43,10 @@ export class KeyboardSpaceController {
       const focused = document.activeElement;
       if (!focused || focused === document.body || focused === document.documentElement)
         throw new Error('no focused input');
+      // Only an input of this view's own route counts: a page covered by a sheet or by another
+      // page stays where it is when the input on top takes the focus.
+      const route = this.state.element?.closest('[data-route]');
+      if (route && !route.contains(focused)) throw new Error('no focused input in this route');
       const rect = focused.getBoundingClientRect();
       const bottom = rect.top + rect.height;
       const d = m.height - inset - bottom - 15;
@@ -90,7 +94,12 @@ export class _KeyboardSpaceState extends Component<KeyboardSpaceProps> {
   declare context: BuildContext | null;
   readonly controller = new KeyboardSpaceController();
   mounted = false;
+  private readonly wrapper = createRef<HTMLDivElement>();
   private stopObserving: (() => void) | null = null;
+
+  get element(): HTMLElement | null {
+    return this.wrapper.current;
+  }
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -113,6 +122,7 @@ export class _KeyboardSpaceState extends Component<KeyboardSpaceProps> {
     return (
       // The wrapper takes the space its parent gives, so the content lays out as if it were not there.
       <div
+        ref={this.wrapper}
         data-keyboard-space
         style={{ width: '100%', height: '100%', transform: y ? `translateY(${y}px)` : undefined }}
       >
