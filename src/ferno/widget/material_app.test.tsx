@@ -25,6 +25,8 @@ describe('MvcMaterialApp', () => {
         ref={(r) => void (app = r ?? app)}
         home={home.page}
         navigatorObservers={[manager, other]}
+        supportedLocales={[{ languageCode: 'zh', countryCode: 'CH' }]}
+        localizationsDelegates={[(l) => seen.push(`texts ${l.languageCode}_${l.countryCode}`)]}
         builder={(_ctx, child) => <div data-testid="built">{child}</div>}
       />,
     );
@@ -36,7 +38,8 @@ describe('MvcMaterialApp', () => {
     expect(nav.routes).toHaveLength(1);
     expect(nav.routes[0]).toBeInstanceOf(MvcPageRoute);
     expect(nav.routes[0].phase).toBe('active');
-    expect(seen).toEqual(['page over null']);
+    expect(seen).toEqual(['page over null', 'texts zh_CH']);
+    expect(document.documentElement.lang).toBe('zh');
     expect(log).toContain('start initState');
     expect(MvcMaterialApp.navigatorController.state).not.toBeNull();
     const built = container.querySelector('[data-testid="built"]')!;

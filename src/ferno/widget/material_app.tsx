@@ -24,6 +24,9 @@ export interface Locale {
   countryCode?: string;
 }
 
+/** Loads texts of the app's own or the platform's for a locale; the root runs it with the app's locale. */
+export type LocalizationsDelegate = (locale: Locale) => void;
+
 export interface MvcTheme {
   /** The primary colour: the text cursor and the platform's own controls take it. */
   primaryColor?: string;
@@ -32,6 +35,7 @@ export interface MvcTheme {
 export interface MvcMaterialAppProps {
   /** The first page (or its view); it is the root route for the whole run and is never pushed. */
   home: BasePage | ReactElement;
+  localizationsDelegates?: readonly LocalizationsDelegate[];
   navigatorObservers?: NavigatorObserver[];
   theme?: MvcTheme;
   supportedLocales?: Locale[];
@@ -74,7 +78,11 @@ export class MvcMaterialApp extends Component<MvcMaterialAppProps> {
   override componentDidMount(): void {
     document.title = MvcMaterialApp.title;
     const lang = this.props.supportedLocales?.[0];
-    if (lang) document.documentElement.lang = lang.languageCode;
+    if (lang) {
+      // The platform's own controls take their texts from the document's language.
+      document.documentElement.lang = lang.languageCode;
+      for (const load of this.props.localizationsDelegates ?? []) load(lang);
+    }
     this.detach.push(attachBackKey(this.navigator));
     const stopKeyboard = watchKeyboardInset(setKeyboardInset);
     if (stopKeyboard) {
