@@ -55,6 +55,21 @@ describe('the dialog overlay in the app', () => {
     vi.mocked(console.debug).mockRestore();
   });
 
+  it('a spinner shown again while the last one is still fading out stays up, and counts as shown', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await act(async () => LoadingUtils.show());
+    await t.advance(200);
+    await act(async () => LoadingUtils.dismiss());
+    await t.advance(100);
+    await act(async () => LoadingUtils.show());
+    await t.advance(600);
+    expect(entries()).toHaveLength(1);
+    expect(LoadingUtils.spinnerShown).toBe(true);
+    await act(async () => LoadingUtils.show());
+    expect(entries()).toHaveLength(1);
+    vi.mocked(console.debug).mockRestore();
+  });
+
   it('showing a tag again closes the old entry and puts the new one on top, both on screen until the old one goes', async () => {
     const dismissed: string[] = [];
     await act(async () => DialogUtils.showCenterDialog(<b>one</b>, 'x', () => dismissed.push('one')));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Route } from '../../../toolkit';
+import { handleBackKey, type Route } from '../../../toolkit';
 import { LoggingController } from '../../../page_mvc/testing';
 import { startKitTestApp, type KitTestApp } from '../../widget/testing';
 import { DDialogUtils } from '../ddialog/dialog';
@@ -68,19 +68,25 @@ describe('ToastUtils.show', () => {
     expect(result).toBe('pending');
   });
 
-  it('a page closed under a toast is popped for real, the page below resumes, and the toast stays', async () => {
-    const b = new LoggingController('b', t.log);
-    await act(async () => void b.push(t.home.context));
-    await t.advance(320);
-    const shown = await toast('保存完成');
-    t.log.length = 0;
-    await act(async () => b.pop());
-    expect(t.log).toContain('home onResume');
-    expect(shown.route.isActive).toBe(true);
-    await t.advance(1500);
-    expect(shown.route.isActive).toBe(false);
-    expect(nav().routes.map((r) => r.phase)).toEqual(['active', 'exiting']);
-  });
+  it.each([
+    { way: 'pop()', close: (b: LoggingController) => b.pop() },
+    { way: 'the back key', close: () => void handleBackKey(nav()) },
+  ])(
+    'a page closed by $way under a toast is popped for real, the page below resumes, and the toast stays',
+    async ({ close }) => {
+      const b = new LoggingController('b', t.log);
+      await act(async () => void b.push(t.home.context));
+      await t.advance(320);
+      const shown = await toast('保存完成');
+      t.log.length = 0;
+      await act(async () => close(b));
+      expect(t.log).toContain('home onResume');
+      expect(shown.route.isActive).toBe(true);
+      await t.advance(1500);
+      expect(shown.route.isActive).toBe(false);
+      expect(nav().routes.map((r) => r.phase)).toEqual(['active', 'exiting']);
+    },
+  );
 
   it.each([
     { msg: null, text: 'null' },
