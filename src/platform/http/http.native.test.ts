@@ -38,7 +38,7 @@ describe('native HTTP client', () => {
       expect.objectContaining({
         url: 'https://api.example.com/x?a=1',
         method: 'POST',
-        headers: { token: '', 'Content-Type': 'multipart/form-data' },
+        headers: { token: '', 'Content-Type': expect.stringMatching(/^multipart\/form-data; boundary=/) },
         dataType: 'formData',
         readTimeout: 300000,
         responseType: 'text',
@@ -48,6 +48,11 @@ describe('native HTTP client', () => {
         ],
       }),
     );
+    // Android reads the boundary as the text after the first ";" and its "=".
+    const contentType = (request.mock.calls[0][0] as { headers: Record<string, string> }).headers[
+      'Content-Type'
+    ];
+    expect(contentType.split(';')[1].split('=')[1]).toMatch(/^[-0-9A-Za-z]{20,70}$/);
   });
 
   it.each([

@@ -45,6 +45,13 @@ async function formEntries(form: readonly FormField[]): Promise<unknown[]> {
   return entries;
 }
 
+// The native side writes the parts itself but takes the boundary from the Content-Type header;
+// Android fails the request when there is none.
+function formBoundary(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return '----CapFormBoundary' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 function bodyOf(data: unknown, expect: PlatformHttpRequest['expect']): PlatformHttpBody {
   if (typeof data !== 'string') {
     // Bodies labelled JSON arrive decoded by the native client.
@@ -75,6 +82,8 @@ export const nativeHttpClient: PlatformHttpClient = {
       url: request.url,
       method: request.method,
       headers: { ...request.headers },
+      // Only bodies not labelled JSON arrive as text: the native side decodes application/json
+      // replies whatever the responseType, so 59.0 arrives as 59 and long ids as rounded numbers.
       responseType: request.expect === 'bytes' ? 'arraybuffer' : 'text',
       shouldEncodeUrlParams: false,
     };
@@ -82,7 +91,10 @@ export const nativeHttpClient: PlatformHttpClient = {
     if (request.form !== undefined) {
       options.data = await formEntries(request.form);
       options.dataType = 'formData';
-      options.headers = { ...options.headers, 'Content-Type': 'multipart/form-data' };
+      options.headers = {
+        ...options.headers,
+        'Content-Type': `multipart/form-data; boundary=${formBoundary()}`,
+      };
     }
     try {
       const response = await CapacitorHttp.request(options);
