@@ -110,6 +110,23 @@ describe('HttpUtils.get and post answers', () => {
   });
 });
 
+describe("answers a phone's native client decoded itself", () => {
+  it.each<[string, unknown, string]>([
+    ['an object', { code: 0, data: { id: 7 } }, '{"code":0,"data":{"id":7}}'],
+    ['the JSON value null', null, 'null'],
+    ['an array', [1], '{"code":200}'],
+    ['a number', 7, '{"code":200}'],
+  ])('%s', async (_name, value, expected) => {
+    const client = HttpUtils.client;
+    HttpUtils.client = { send: async () => ({ status: 200, body: { kind: 'parsed', value } }) };
+    try {
+      expect(encodeJson(await HttpUtils.get('https://api.example.com/x', {}, option))).toBe(expected);
+    } finally {
+      HttpUtils.client = client;
+    }
+  });
+});
+
 describe('requests as sent', () => {
   it('sends the headers, empty ones included and absent ones left out', async () => {
     const map = await HttpUtils.get(`${base}/echo`, {}, option);

@@ -87,6 +87,11 @@ export class HttpUtils {
     return HttpUtils.client ?? platformHttpClient();
   }
 
+  /** The answer to a 2xx status other than 200: a fresh empty map, so no caller changes another's. */
+  static get _errorJson(): JsonMap {
+    return {};
+  }
+
   /** Applies the proxy setting; nothing when it is empty. */
   static initAdapter(): void {
     if (HttpUtils.proxy.trim() === '' || proxyWarned) return;
@@ -132,10 +137,10 @@ export class HttpUtils {
 
   /**
    * 200 and a JSON object: the map; the JSON value null: nothing; another JSON value or an
-   * unreadable body: {"code": status}; another 2xx: an empty map (a fresh one each time).
+   * unreadable body: {"code": status}; another 2xx: `_errorJson`.
    */
   static _convertResponse(answer: PlatformHttpResponse): JsonMap | null {
-    if (answer.status !== 200) return {};
+    if (answer.status !== 200) return HttpUtils._errorJson;
     let value: unknown;
     try {
       const body = answer.body;
