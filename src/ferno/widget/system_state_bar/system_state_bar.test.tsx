@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute, NavigatorModel, NavigatorView, PageRoute } from '../../../toolkit';
 import { FakeClock } from '../../../toolkit/fake_clock';
 import type { SystemBarStyle, SystemBars } from '../../../platform';
@@ -20,6 +20,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   SystemStateBar.systemBars = savedBars;
+  SystemStateBar.resetForTest();
+  vi.unstubAllGlobals();
   restore();
 });
 
@@ -101,6 +103,91 @@ describe('SystemStateBar', () => {
       </SystemStateBar>,
     );
     expect(icons()).toBe('dark');
+  });
+
+  describe('on the tabs of one page', () => {
+    // The browser reports a box that comes or goes when a subtree is hidden or shown again.
+    class FakeResizeObserver {
+      static all: FakeResizeObserver[] = [];
+      constructor(private readonly callback: ResizeObserverCallback) {
+        FakeResizeObserver.all.push(this);
+      }
+      observe(): void {}
+      unobserve(): void {}
+      disconnect(): void {}
+      report(): void {
+        this.callback([], this as never);
+      }
+    }
+    beforeEach(() => {
+      FakeResizeObserver.all = [];
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    });
+
+    function Tabs({ shown }: { shown: number }) {
+      return (
+        <>
+          <div style={{ display: shown === 0 ? 'block' : 'none' }}>
+            <SystemStateBar fontTheme={StateBarFontTheme.white}>
+              <p>home</p>
+            </SystemStateBar>
+          </div>
+          <div style={{ display: shown === 1 ? 'block' : 'none' }}>
+            <SystemStateBar fontTheme={StateBarFontTheme.black}>
+              <p>mine</p>
+            </SystemStateBar>
+          </div>
+          <div style={{ display: shown === 2 ? 'block' : 'none' }}>
+            <p>info, with no bar of its own</p>
+          </div>
+        </>
+      );
+    }
+
+    it('let the shown tab win, not the one mounted last, and follow a switch of tabs', async () => {
+      let switchTo!: (i: number) => void;
+      function Host() {
+        const [shown, setShown] = useState(0);
+        switchTo = setShown;
+        return <Tabs shown={shown} />;
+      }
+      app(<Host />);
+      expect(icons()).toBe('light');
+
+      const switchTab = async (i: number) => {
+        await act(async () => switchTo(i));
+        act(() => FakeResizeObserver.all.forEach((o) => o.report()));
+      };
+      await switchTab(1);
+      expect(icons()).toBe('dark');
+      await switchTab(0);
+      expect(icons()).toBe('light');
+      // A shown tab without a bar keeps the style that was there.
+      await switchTab(2);
+      expect(icons()).toBe('light');
+    });
+
+    it('are not woken by a hidden tab that redraws', async () => {
+      let redraw!: () => void;
+      function Host() {
+        const [n, setN] = useState(0);
+        redraw = () => setN(n + 1);
+        return (
+          <>
+            <Tabs shown={0} />
+            <div style={{ display: 'none' }}>
+              <SystemStateBar fontTheme={n % 2 ? StateBarFontTheme.black : StateBarFontTheme.white}>
+                <p>{n}</p>
+              </SystemStateBar>
+            </div>
+          </>
+        );
+      }
+      app(<Host />);
+      await act(async () => redraw());
+      expect(icons()).toBe('light');
+      expect(applied).toHaveLength(1);
+    });
   });
 
   it('takes no room: its child is laid out as if it were not there', () => {

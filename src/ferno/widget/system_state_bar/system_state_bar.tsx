@@ -1,7 +1,9 @@
 // Styles the status bar and navigation bar while a page is shown. Several may be mounted at once
-// (nested on one page, or on the pages of the stack): the one on the highest route still on the
-// stack wins, and within a route the innermost, then the latest mounted.
-import { Component, createContext, type ReactNode } from 'react';
+// (nested on one page, on the tabs of one page, or on the pages of the stack). Only a bar that is
+// on screen counts: one inside a hidden subtree (a tab not shown) does not. Of those, the one on
+// the highest route still on the stack wins, and within a route the innermost, then the latest
+// mounted.
+import { Component, createContext, createRef, type ReactNode } from 'react';
 import { BuildContextScope, type BuildContext, type Route } from '../../../toolkit';
 import { platformSystemBars, type SystemBarStyle, type SystemBars } from '../../../platform';
 
@@ -32,21 +34,38 @@ interface Entry {
   readonly depth: number;
   readonly seq: number;
   style: SystemBarStyle;
+  /** A box inside the bar's subtree: it has no box of its own while the subtree is hidden. */
+  readonly probe: Element | null;
 }
 
 let nextSeq = 1;
 
+/** Whether the element is inside a subtree that is not displayed (or no longer in the document). */
+export function inHiddenSubtree(el: Element): boolean {
+  if (!el.isConnected) return true;
+  if (typeof el.checkVisibility === 'function') return !el.checkVisibility();
+  for (let e: Element | null = el; e; e = e.parentElement) {
+    if (getComputedStyle(e).display === 'none') return true;
+  }
+  return false;
+}
+
 class SystemBarStack {
   private entries: Entry[] = [];
   private applied: string | null = null;
+  // A probe's box goes to nothing when its subtree is hidden and comes back when it is shown, so a
+  // tab switch (which only flips a display) is seen here without the tab host telling anyone.
+  private observer: ResizeObserver | null = null;
 
   add(entry: Entry): void {
     this.entries.push(entry);
+    if (entry.probe) this.resizeObserver()?.observe(entry.probe);
     this.update();
   }
 
   remove(entry: Entry): void {
     this.entries = this.entries.filter((e) => e !== entry);
+    if (entry.probe) this.observer?.unobserve(entry.probe);
     this.update();
   }
 
@@ -54,21 +73,24 @@ class SystemBarStack {
   reset(): void {
     this.entries = [];
     this.applied = null;
+    this.observer?.disconnect();
+    this.observer = null;
+  }
+
+  private resizeObserver(): ResizeObserver | null {
+    if (!this.observer && typeof ResizeObserver !== 'undefined')
+      this.observer = new ResizeObserver(() => this.update());
+    return this.observer;
   }
 
   update(): void {
     const rank = (e: Entry): number =>
       e.route === null ? -1 : (e.route.navigator?.routes.indexOf(e.route) ?? -1);
-    let best: Entry | null = null;
-    for (const e of this.entries) {
-      if (e.route !== null && !e.route.isActive) continue;
-      if (
-        !best ||
-        rank(e) > rank(best) ||
-        (rank(e) === rank(best) && (e.depth > best.depth || (e.depth === best.depth && e.seq > best.seq)))
-      )
-        best = e;
-    }
+    const candidates = this.entries
+      .filter((e) => e.route === null || e.route.isActive)
+      .sort((a, b) => rank(b) - rank(a) || b.depth - a.depth || b.seq - a.seq);
+    // Visibility is read only down to the first bar that is shown.
+    const best = candidates.find((e) => !e.probe || !inHiddenSubtree(e.probe));
     if (!best) return;
     const key = JSON.stringify(best.style);
     if (key === this.applied) return;
@@ -79,6 +101,17 @@ class SystemBarStack {
 
 const stack = new SystemBarStack();
 const Depth = createContext(0);
+
+// One pixel that takes no room and is never seen or hit.
+const probeStyle = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
 
 export interface SystemStateBarProps {
   fontTheme: StateBarFontTheme;
@@ -99,6 +132,7 @@ export class SystemStateBar extends Component<SystemStateBarProps> {
   static override contextType = BuildContextScope;
   declare context: BuildContext | null;
   private entry: Entry | null = null;
+  private readonly probe = createRef<HTMLSpanElement>();
   private unsubscribe: (() => void) | null = null;
   /** Nesting depth among the bars above this one, read while rendering. */
   private depth = 0;
@@ -109,7 +143,13 @@ export class SystemStateBar extends Component<SystemStateBarProps> {
 
   private register(depth: number): void {
     const context = this.context;
-    this.entry = { route: context?.route ?? null, depth, seq: nextSeq++, style: this.style() };
+    this.entry = {
+      route: context?.route ?? null,
+      depth,
+      seq: nextSeq++,
+      style: this.style(),
+      probe: this.probe.current,
+    };
     this.unsubscribe = context?.navigator.subscribe(() => stack.update()) ?? null;
     stack.add(this.entry);
   }
@@ -144,6 +184,7 @@ export class SystemStateBar extends Component<SystemStateBarProps> {
             <Depth.Provider value={depth + 1}>
               <div style={{ display: 'contents' }} data-system-bar={this.props.fontTheme.name}>
                 {this.props.children}
+                <span ref={this.probe} aria-hidden data-system-bar-probe="" style={probeStyle} />
               </div>
             </Depth.Provider>
           );
