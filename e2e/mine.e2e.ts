@@ -234,6 +234,7 @@ test('adding a second stall, switching back and forth, deleting it and the inval
   // brings the current stall back and drops the rejected one.
   await control(request, 'session', { phone: DEMO, revoke: true });
   await openSwitcher(page);
+  await control(request, 'clear-log');
   await savedRows(page).click();
   await expectToast(page, '该账号登录失效,请重新登录');
   await expect(top(page).getByPlaceholder('请输入手机号')).toBeVisible();
@@ -241,6 +242,15 @@ test('adding a second stall, switching back and forth, deleting it and the inval
   await back(page);
   await expect(currentRow(page)).toContainText('维莫男装馆');
   await expect(savedRows(page)).toHaveCount(0);
+  // The main page resumed under the stall current before the tap: nothing went out without a
+  // session, so no session-expired dialog signed every stall out.
+  await expect.poll(async () => (await calls(request, 'shop/rule')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  const unsigned = (await apiLog(request)).filter(
+    (e) => e.shopId === null && !e.path.includes('token-check'),
+  );
+  expect(unsigned.map((e) => e.path)).toEqual([]);
+  await expect(page.getByText('账户已过期，请重新登录')).toHaveCount(0);
   await top(page).getByTestId('users-veil').click();
   await expect(top(page).getByTestId('users-pop')).toHaveCount(0);
 

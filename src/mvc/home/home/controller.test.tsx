@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserManager } from '../../../common';
+import { LoginDataBean, UserManager } from '../../../common';
 import { reportAppLifecycle } from '../../../toolkit';
 import { Deferred, detail, startHomeTestApp, type HomeTestApp } from '../testing';
 import { HomeController } from './controller';
@@ -179,5 +179,64 @@ describe('the link that opened the app', () => {
     await open();
     await backgroundAndBack();
     expect(app.toasts()).toEqual([]);
+  });
+});
+
+describe('the account switcher', () => {
+  const arrow = () => document.querySelector<HTMLElement>('img[src="images/qx_spk_sx_xl_mr.png"]')!;
+  const saved = (name: string, token: string) =>
+    Object.assign(new LoginDataBean(), { shopId: name.length + 10, shopName: name, token });
+
+  it('turns the arrow while open; a tap on the veil closes it and turns the arrow back', async () => {
+    app.server.set(DETAIL, detail({ shop_id: 1, shop_name: '星辰女装' }));
+    const c = await open();
+    expect(arrow().style.transform).toBe('');
+    let closed = false;
+    await act(async () => void c.onUsersClick().then(() => (closed = true)));
+    await app.advance(700);
+    expect(screen.getByTestId('users-pop')).toBeTruthy();
+    expect(arrow().style.transform).toBe('rotate(3.14rad)');
+
+    await act(async () => fireEvent.click(screen.getByTestId('users-veil')));
+    await app.advance(700);
+    expect(screen.queryByTestId('users-pop')).toBeNull();
+    expect(closed).toBe(true);
+    expect(c.usersPopOpen).toBe(false);
+    expect(arrow().style.transform).toBe('');
+  });
+
+  it('switches, reloads the dashboard for the new stall and closes on a valid token', async () => {
+    app.server.set(DETAIL, detail({ shop_id: 1, money_today: 1 }));
+    UserManager.instance.users = [saved('维莫男装馆', 't2')];
+    const c = await open();
+    await act(async () => void c.onUsersClick());
+    await app.advance(700);
+    const tokens: string[] = [];
+    const send = app.server.send.bind(app.server);
+    app.server.send = (req) => {
+      tokens.push(`${req.url.split('?')[0].split('/').pop()} ${req.headers.token}`);
+      return send(req);
+    };
+    app.server.set('/account/token-check', '{"code":0,"data":1}');
+    app.server.set(DETAIL, detail({ shop_id: 2, money_today: 2 }));
+    await act(async () => fireEvent.click(screen.getByText('维莫男装馆')));
+    await app.advance(700);
+    expect(tokens).toEqual(['token-check t2', 'get-detail t2']);
+    expect(UserManager.instance.loginData?.shopName).toBe('维莫男装馆');
+    expect(app.toasts()).toContain('账号切换成功');
+    expect(screen.queryByTestId('users-pop')).toBeNull();
+    expect(money()).toBe('2.00');
+  });
+
+  it('builds no row for the current login while there is none', async () => {
+    app.server.set(DETAIL, detail({ shop_id: 1 }));
+    const c = await open();
+    UserManager.instance.loginData = null;
+    UserManager.instance.users = [saved('维莫男装馆', 't2')];
+    await act(async () => void c.onUsersClick());
+    await app.advance(700);
+    expect(screen.queryByTestId('users-current')).toBeNull();
+    expect(screen.getAllByTestId('users-saved')).toHaveLength(1);
+    expect(screen.getByText('添加档口账号')).toBeTruthy();
   });
 });
