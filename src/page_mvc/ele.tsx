@@ -68,13 +68,19 @@ export abstract class MvcState<
   static override contextType = ControllerInherited;
   declare context: BaseController | null;
   private cached: C | null = null;
+  private cachedFor: { props: Readonly<P>; scope: BaseController | null } | null = null;
 
+  /**
+   * Looked up once, and again for a new configuration or a scope that holds another controller:
+   * React renders before componentDidUpdate, so the render itself must see the new one.
+   */
   get c(): C {
-    return (this.cached ??= controllerOf<C>(this.context));
-  }
-
-  override componentDidUpdate(_prevProps: Readonly<P>): void {
-    this.cached = controllerOf<C>(this.context);
+    const f = this.cachedFor;
+    if (this.cached === null || !f || f.props !== this.props || f.scope !== this.context) {
+      this.cached = controllerOf<C>(this.context);
+      this.cachedFor = { props: this.props, scope: this.context };
+    }
+    return this.cached;
   }
 }
 

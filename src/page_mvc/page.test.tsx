@@ -1,11 +1,14 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute, reportAppLifecycle } from '../toolkit';
 import { FakeClock } from '../toolkit/fake_clock';
 import { MvcManager } from './manager';
 import { MvcNavigatorManager } from './navigator';
-import { resetPageSequenceForTest } from './page';
-import { LoggingController, startTestApp } from './testing';
+import { ControllerBuilder, MvcState, MvcStatelessWidget } from './ele';
+import { BaseController, BasePage, resetPageSequenceForTest } from './page';
+import { BasePresenter } from './presenter';
+import { LoggingController, LoggingPage, startTestApp } from './testing';
 
 let clk: FakeClock;
 let restore: () => void;
@@ -22,6 +25,7 @@ beforeEach(() => {
 afterEach(() => {
   restore();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** Lets React commit, then runs animation frames for ms. */
@@ -178,5 +182,208 @@ describe('page lifecycle on the stack', () => {
     expect(MvcNavigatorManager.manager.pageRoutes).toHaveLength(2);
     expect(start.attribute.route).not.toBeNull();
     expect(main.mounted).toBe(true);
+  });
+});
+
+describe('page view reuse and item views', () => {
+  class OtherPage extends BasePage<OtherController> {
+    build(): ReactNode {
+      return 'other page';
+    }
+  }
+  class OtherController extends BaseController<OtherPage> {
+    constructor() {
+      super(new OtherPage());
+    }
+  }
+  class NameItem extends MvcStatelessWidget<LoggingController> {
+    build(c: LoggingController): ReactNode {
+      return <i>stateless {c.name}</i>;
+    }
+  }
+  class NameState extends MvcState<object, LoggingController> {
+    override render(): ReactNode {
+      return <i>state {this.c.name}</i>;
+    }
+  }
+  const items = () => (
+    <>
+      <ControllerBuilder<LoggingController> builder={(c) => <i>builder {c.name}</i>} />
+      <NameItem />
+      <NameState />
+    </>
+  );
+
+  /** A root page whose body shows the page view of whichever controller the slot holds. */
+  async function hostOf(first: BaseController) {
+    const slot = { current: first };
+    const host = new LoggingController('H', log, () => slot.current.page._createWidget());
+    render(<>{startTestApp(host).view}</>);
+    await step();
+    log.length = 0;
+    const show = async (c: BaseController) => {
+      slot.current = c;
+      await act(async () => host.setRootState());
+    };
+    return { host, show };
+  }
+
+  it('a page view handed a page of its class binds it: first-time initState, then recycler hooks and two rebuilds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const x1 = new LoggingController('X1', log, items);
+    const x2 = new LoggingController('X2', log, items);
+    const { show } = await hostOf(x1);
+    expect(screen.getByText('state X1')).toBeTruthy();
+
+    await show(x2);
+    expect(log).toEqual(['X1 onRecyclerPause', 'X2 page initState', 'X2 initState']);
+    for (const what of ['builder', 'stateless', 'state']) expect(screen.getByText(`${what} X2`)).toBeTruthy();
+    expect(MvcManager.instance.current).toBe(x2);
+    expect(x2.attribute.state).toBe(x1.attribute.state);
+
+    log.length = 0;
+    const builds = x1.page.builds;
+    await show(x1);
+    expect(log).toEqual(['X2 onRecyclerPause', 'X1 onRecyclerResume']);
+    expect(x1.page.builds).toBe(builds + 1);
+    await act(async () => void vi.advanceTimersByTime(10));
+    expect(x1.page.builds).toBe(builds + 2);
+    for (const what of ['builder', 'stateless', 'state']) expect(screen.getByText(`${what} X1`)).toBeTruthy();
+  });
+
+  it('a page view handed a page of another class keeps showing its page', async () => {
+    const x1 = new LoggingController('X1', log, items);
+    const other = new OtherController();
+    const { show } = await hostOf(x1);
+    await show(other);
+    expect(log).toEqual([]);
+    expect(screen.queryByText('other page')).toBeNull();
+    expect(screen.getByText('state X1')).toBeTruthy();
+    expect(other.attribute.stateOrNull).toBeNull();
+  });
+
+  it('item views outside any page fail to find a controller', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<NameItem />)).toThrow(/not inside a page/);
+  });
+});
+
+describe('hooks', () => {
+  class Recorder extends BasePresenter {
+    constructor(
+      readonly name: string,
+      readonly onHook: (hook: string) => void = () => {},
+    ) {
+      super();
+    }
+    private hit(hook: string) {
+      log.push(`${this.name} ${hook}`);
+      this.onHook(hook);
+    }
+    override initState() {
+      this.hit('initState');
+    }
+    override onResume() {
+      this.hit('onResume');
+    }
+    override onPause() {
+      this.hit('onPause');
+    }
+    override onRecyclerResume() {
+      this.hit('onRecyclerResume');
+    }
+    override onRecyclerPause() {
+      this.hit('onRecyclerPause');
+    }
+    override dispose() {
+      this.hit('dispose');
+    }
+  }
+  // initPresenter runs inside the base constructor, before the subclass's own fields exist.
+  let handed: BasePresenter[] = [];
+  class WithPresenters extends BaseController<LoggingPage> {
+    constructor(presenters: BasePresenter[]) {
+      handed = presenters;
+      super(new LoggingPage('P', log));
+    }
+    override initPresenter(): BasePresenter[] {
+      return handed;
+    }
+  }
+
+  it('reach the presenters in list order, initState at construction', () => {
+    const c = new WithPresenters([new Recorder('p1'), new Recorder('p2')]);
+    expect(c.presenters.map((p) => p.controller)).toEqual([c, c]);
+    for (const hook of ['onResume', 'onPause', 'onRecyclerResume', 'onRecyclerPause', 'dispose'] as const)
+      c[hook]();
+    expect(log).toEqual([
+      'p1 initState',
+      'p2 initState',
+      ...['onResume', 'onPause', 'onRecyclerResume', 'onRecyclerPause', 'dispose'].flatMap((h) => [
+        `p1 ${h}`,
+        `p2 ${h}`,
+      ]),
+    ]);
+  });
+
+  it('fail when the list they walk changes its length meanwhile', async () => {
+    const c = new WithPresenters([
+      new Recorder('p1', (hook) => hook === 'onPause' && c.presenters.push(new Recorder('late'))),
+    ]);
+    expect(() => c.onPause()).toThrow(/Concurrent modification/);
+
+    log.length = 0;
+    const { a } = await app();
+    const view = a.attribute.state;
+    view.resumeListeners.push(() => view.resumeListeners.push(() => {}));
+    expect(() => view.onResume()).toThrow(/Concurrent modification/);
+  });
+
+  it('with resume off, a resumed page still becomes current but runs no listener and no hook', async () => {
+    const { a } = await app();
+    const b = new LoggingController('B', log);
+    await act(async () => void b.push(a.context));
+    await step(300);
+    a.attribute.resume = false;
+    const heard: string[] = [];
+    a.attribute.state.resumeListeners.push(() => heard.push('listener'));
+    log.length = 0;
+    await act(async () => b.pop());
+    expect(MvcManager.instance.current).toBe(a);
+    expect(log).toEqual([]);
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('a page that fails to build', () => {
+  class BrokenController extends LoggingController {
+    constructor() {
+      super('X', log, () => {
+        throw new Error('broken build');
+      });
+    }
+  }
+
+  it('shows the error view in its own page, is mounted once and leaves with its hooks', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { a } = await app();
+    const x = new BrokenController();
+    await act(async () => void x.push(a.context));
+    await step(300);
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了，请返回重试');
+    const pageA = screen.getByText('A').closest('[data-route]');
+    expect(pageA).toBeTruthy();
+    expect(screen.getByRole('alert').closest('[data-route]')).not.toBe(pageA);
+    expect(printed).toHaveBeenCalled();
+    expect(log).toEqual(['A onPause', 'X page initState', 'X initState', 'X onResume']);
+    expect(MvcManager.instance.controllers).toEqual([a, x]);
+
+    log.length = 0;
+    await act(async () => x.pop());
+    await step(300);
+    expect(log).toEqual(['A onResume', 'X onPause', 'X dispose']);
+    expect(MvcManager.instance.controllers).toEqual([a]);
+    expect(MvcManager.instance.current).toBe(a);
+    expect(x.attribute.route).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import {
   BuildContext,
   BuildContextScope,
+  ErrorBoundary,
   ViewNode,
   duringBuild,
   markNeedsBuild,
@@ -165,7 +166,7 @@ export abstract class BasePage<C extends BaseController<any> = BaseController<an
   }
 
   _createWidget(): ReactElement {
-    return <PageWidget page={this as BasePage} />;
+    return <_PageWidget page={this as BasePage} />;
   }
 
   _registerController(controller: C): void {
@@ -203,8 +204,17 @@ const hiddenText: React.CSSProperties = {
   whiteSpace: 'nowrap',
 };
 
+/** What the app's background and foreground reach: the current page's view state. */
+export interface OnAppLifecycleListener {
+  onResume(): void;
+  onPause(): void;
+}
+
 /** The view state of a page view: binds page and controller and runs the controller's hooks. */
-export class PageWidgetState extends Component<PageWidgetProps> implements ViewHost, PageHost {
+export class PageWidgetState
+  extends Component<PageWidgetProps>
+  implements ViewHost, PageHost, OnAppLifecycleListener
+{
   static override contextType = BuildContextScope;
   declare context: BuildContext | null;
   readonly isPageHost = true as const;
@@ -215,6 +225,7 @@ export class PageWidgetState extends Component<PageWidgetProps> implements ViewH
   mounted = false;
   readonly buildContext: BuildContext;
   private readonly node = new ViewNode(this);
+  private committed = false;
   private deactivated = false;
   private reuseTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -225,9 +236,28 @@ export class PageWidgetState extends Component<PageWidgetProps> implements ViewH
     this.buildContext = context.child(this.node, this, () => this.mounted);
     this.page = props.page;
     this.mounted = true;
-    // Mount steps run here rather than in componentDidMount: React mounts children first, and the
-    // page's initState must come before that of any page it hosts.
-    this.mount();
+    const discarded = props.page.state;
+    if (discarded && discarded !== this && discarded.mounted && !discarded.committed) {
+      // React renders a tree again from scratch after a render error below it and drops the first
+      // attempt: this view takes over that attempt's mount instead of mounting the page twice.
+      discarded.discard();
+      if (props.page.controller) props.page.controller.attribute.state = this;
+      props.page._registerState(this);
+    } else {
+      // Mount steps run here rather than in componentDidMount: React mounts children first, and the
+      // page's initState must come before that of any page it hosts.
+      this.mount();
+    }
+  }
+
+  override componentDidMount(): void {
+    this.committed = true;
+  }
+
+  /** A render React threw away: it never mounts, so it leaves the route's views now. */
+  private discard(): void {
+    this.mounted = false;
+    this.node.parent?.remove(this.node);
   }
 
   get mvcAttribute(): MvcAttribute {
@@ -282,6 +312,11 @@ export class PageWidgetState extends Component<PageWidgetProps> implements ViewH
   }
 
   override componentDidUpdate(prev: PageWidgetProps): void {
+    this.didUpdateWidget(prev);
+  }
+
+  /** Reuse: the view was handed another page view. */
+  private didUpdateWidget(prev: PageWidgetProps): void {
     const oldPage = prev.page;
     const page = this.props.page;
     if (oldPage === page || oldPage.constructor !== page.constructor) return;
@@ -329,7 +364,10 @@ export class PageWidgetState extends Component<PageWidgetProps> implements ViewH
             xxxdodsfjsdfjsdlfjssdf^^23是的发送f
           </span>
           <ControllerInherited.Provider value={page.controller}>
-            {duringBuild(() => page.build(this.buildContext))}
+            {/* A page that fails to build shows the error view in its place and keeps its lifecycle. */}
+            <ErrorBoundary>
+              <PageBuild page={page} context={this.buildContext} />
+            </ErrorBoundary>
           </ControllerInherited.Provider>
           <LoadingDialog controller={page.loadingController}>{page.createLoadingWidget()}</LoadingDialog>
           <span aria-hidden style={{ display: 'none' }}>
@@ -341,7 +379,11 @@ export class PageWidgetState extends Component<PageWidgetProps> implements ViewH
   }
 }
 
+function PageBuild({ page, context }: { page: BasePage; context: BuildContext }): ReactNode {
+  return duringBuild(() => page.build(context));
+}
+
 /** The page view: hosts one page. */
-export function PageWidget(props: PageWidgetProps): ReactNode {
+function _PageWidget(props: PageWidgetProps): ReactNode {
   return <PageWidgetState page={props.page} />;
 }

@@ -1,5 +1,6 @@
-import { act, render } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorBoundary } from '../toolkit';
 import { MvcManager } from './manager';
 import { MvcNavigatorManager } from './navigator';
 import { BaseController, BasePage } from './page';
@@ -161,5 +162,55 @@ describe('setState', () => {
     const { c } = mount();
     await act(async () => c.setState(() => (c.shown = false)));
     expect(c.attribute.statefuls).toHaveLength(1);
+  });
+});
+
+describe('a part React threw away', () => {
+  function Boom(): never {
+    throw new Error('broken item');
+  }
+  class FlakyController extends BaseController<FlakyPage> {
+    withPart = false;
+    n = 0;
+    label = 'old';
+    constructor() {
+      super(new FlakyPage());
+    }
+  }
+  class FlakyPage extends BasePage<FlakyController> {
+    build() {
+      const c = this.controller;
+      return (
+        <div>
+          <span>label {c.label}</span>
+          {c.withPart && <Stateful values={() => [c.n]} builder={() => <span>n {c.n}</span>} />}
+          {/* A render error beside the new part: React renders the page again from scratch. */}
+          {c.withPart && (
+            <ErrorBoundary>
+              <Boom />
+            </ErrorBoundary>
+          )}
+        </div>
+      );
+    }
+  }
+
+  it('is never counted on: a change only it watched still rebuilds the page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    MvcManager.resetForTest();
+    MvcNavigatorManager.resetForTest();
+    const c = new FlakyController();
+    render(<>{startTestApp(c).view}</>);
+    await act(async () => c.setState(() => (c.withPart = true)));
+    expect(screen.getByText('n 0')).toBeTruthy();
+    await act(async () => c.setState(() => (c.withPart = false)));
+    await act(async () =>
+      c.setState(() => {
+        c.n = 1;
+        c.label = 'new';
+      }),
+    );
+    expect(screen.getByText('label new')).toBeTruthy();
+    vi.restoreAllMocks();
   });
 });

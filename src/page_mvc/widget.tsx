@@ -107,6 +107,9 @@ export class StatefulState extends Component<StatefulStateProps> {
     const old = [...this.snapshot];
     const current = this.props.values();
     this.snapshot = _listNew(current);
+    // A part React built but threw away (a render error nearby is retried from scratch) is never on
+    // screen: it cannot show the change, so the page must not count on it.
+    if (!this.mounted) return false;
     if (_listDiff(current, old)) {
       rebuildWithRetry(
         () => this.forceUpdate(),
