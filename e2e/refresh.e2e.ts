@@ -1,7 +1,8 @@
 // The refresh list in Chromium at the phone viewport: a real touch drag through the browser's input
 // pipeline refreshes it, scrolling pages it to its end; a picture from another origin shows and
-// leaves its disk copy.
-import { test, expect, type Page } from '@playwright/test';
+// leaves its disk copy. Then the picture viewer's controls by touch: tabs tied to a paged view,
+// pinch and double tap on a zoom box, and bubble menus at both screen edges.
+import { test, expect, type CDPSession, type Page } from '@playwright/test';
 
 const harness = (page: Page) => page.evaluate(() => window.__refresh);
 const scroller = (page: Page) => page.locator('[data-jyk-refresh]');
@@ -81,4 +82,113 @@ test('a picture from another origin cross-fades in and leaves a disk copy for th
   await expect(page.locator('img[data-placeholder]')).toHaveCount(0);
   await expect.poll(async () => (await harness(page)).imageLoaded).toBe(1);
   await expect.poll(() => page.evaluate(() => window.__refresh.diskCopy())).toBeGreaterThan(0);
+});
+
+test.describe('picture viewer controls', () => {
+  type Point = { x: number; y: number };
+  let cdp: CDPSession;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+
+  /** Fingers moving together from their start to their end positions in small steps. */
+  async function gesture(from: Point[], to: Point[], steps = 12): Promise<void> {
+    await touch('touchStart', from);
+    for (let k = 1; k <= steps; k++) {
+      const t = k / steps;
+      await touch(
+        'touchMove',
+        from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t })),
+      );
+    }
+    await touch('touchEnd', []);
+  }
+
+  async function doubleTap(at: Point): Promise<void> {
+    for (let k = 0; k < 2; k++) {
+      await touch('touchStart', [at]);
+      await touch('touchEnd', []);
+      await new Promise((r) => setTimeout(r, 60));
+    }
+  }
+
+  const scaleOf = (page: Page, i: number) =>
+    page
+      .locator(`[data-testid="viewer-page-${i}"] [data-testid="zoom-box"]`)
+      .evaluate((el) => Number(/scale\(([\d.]+)\)/.exec(el.style.transform)?.[1] ?? 'NaN'));
+  const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/harness.html?h=controls&part=3');
+    await expect(page.getByText('图1')).toBeVisible();
+    cdp = await page.context().newCDPSession(page);
+  });
+
+  test('a swipe turns the page and its tab; pinch and double tap zoom the picture', async ({ page }) => {
+    // At scale 1 a one-finger drag turns pages, and the tied tab bar follows.
+    await gesture([{ x: 320, y: 520 }], [{ x: 60, y: 520 }]);
+    await expect(selectedTab(page)).toHaveText('图2');
+    expect(await page.evaluate(() => window.__controls.tabChanges)).toEqual([1]);
+    // The tall narrow picture opened zoomed so that it fills 80 % of the width.
+    expect(await scaleOf(page, 1)).toBeCloseTo((375 / 81) * 0.8, 2);
+    await page.screenshot({ path: '/tmp/viewer-tall.png' });
+
+    await gesture([{ x: 60, y: 520 }], [{ x: 330, y: 520 }]);
+    // Zoomed pictures keep the finger until their edge: the 81-wide one at 3.7 is narrower than
+    // the screen, so the drag goes on to the page.
+    await expect(selectedTab(page)).toHaveText('图1');
+
+    // Two fingers apart zoom in, and the picture stays zoomed after they are lifted.
+    await gesture(
+      [
+        { x: 160, y: 400 },
+        { x: 215, y: 400 },
+      ],
+      [
+        { x: 70, y: 400 },
+        { x: 305, y: 400 },
+      ],
+    );
+    await page.waitForTimeout(400);
+    const pinched = await scaleOf(page, 0);
+    expect(pinched).toBeGreaterThan(1.5);
+    expect(pinched).toBeLessThanOrEqual(8);
+    await page.screenshot({ path: '/tmp/viewer-pinched.png' });
+    await expect(selectedTab(page)).toHaveText('图1');
+
+    // A double tap goes back to the start scale, another to the double-tap scale.
+    await doubleTap({ x: 187, y: 400 });
+    await expect.poll(() => scaleOf(page, 0)).toBe(1);
+    await doubleTap({ x: 187, y: 400 });
+    await expect.poll(() => scaleOf(page, 0)).toBe(2);
+    await page.screenshot({ path: '/tmp/viewer-double-tap.png' });
+  });
+
+  test('a tap on a tab moves the paged view there', async ({ page }) => {
+    await page.getByText('图3').click();
+    await expect(selectedTab(page)).toHaveText('图3');
+    await expect(page.getByTestId('viewer-page-2')).toBeInViewport({ ratio: 0.9 });
+    expect(await page.evaluate(() => window.__controls.tabChanges)).toEqual([2]);
+  });
+
+  test('bubble menus stay on screen at both edges, their arrows at the buttons', async ({ page }) => {
+    for (const side of ['left', 'right'] as const) {
+      const button = page.getByTestId(`bubble-${side}`).getByRole('button');
+      const b = (await button.boundingBox())!;
+      await button.click();
+      const bubble = page.getByTestId('bubble');
+      await expect(bubble).toBeVisible();
+      await page.waitForTimeout(700);
+      const r = (await bubble.boundingBox())!;
+      if (side === 'left') expect(r.x).toBeGreaterThanOrEqual(8 - 0.5);
+      else expect(r.x + r.width).toBeCloseTo(375 - 8, 0);
+      expect(r.y).toBeCloseTo(b.y + b.height, 0);
+      // The arrow is the bubble outline's second piece, 12 wide.
+      const arrow = (await bubble.locator('[aria-hidden] > div').nth(1).boundingBox())!;
+      expect(arrow.x + arrow.width / 2).toBeCloseTo(b.x + b.width / 2, 0);
+      await page.screenshot({ path: `/tmp/bubble-${side}.png` });
+      await page.getByText('商品标题（长一些的选项）').click();
+      await expect(bubble).toHaveCount(0);
+    }
+    expect(await page.evaluate(() => window.__controls.results)).toEqual([1, 1]);
+  });
 });

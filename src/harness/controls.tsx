@@ -1,6 +1,7 @@
 // Shows the shared controls once, for a look in a browser. Test-only; the app never links here.
-// ?part=1 (default): app bar, tabs, buttons, inputs, rows; ?part=2: paged zoom boxes, lists, empty states.
-import type { ReactNode } from 'react';
+// ?part=1 (default): app bar, tabs, buttons, inputs, rows; ?part=2: paged zoom boxes, lists, empty states;
+// ?part=3: a picture viewer (tabs tied to paged zoom boxes) with bubble menus at both screen edges.
+import { Component, type ReactNode } from 'react';
 import { BaseController, BasePage, MvcNavigatorManager } from '../page_mvc';
 import type { BuildContext } from '../toolkit';
 import {
@@ -47,7 +48,12 @@ import {
 
 declare global {
   interface Window {
-    __controls: { selectPop(): void; results: unknown[] };
+    __controls: {
+      selectPop(): void;
+      results: unknown[];
+      /** The tab indices the viewer's change listener heard, in order. */
+      tabChanges: number[];
+    };
   }
 }
 
@@ -59,6 +65,18 @@ class ControlsController extends BaseController<ControlsPage> {
   pages = new DPageController();
   list = new DScrollController();
   checked = true;
+  viewerTabs = new TabWidgetController();
+  viewerPages = new DPageController();
+  private tied = false;
+
+  /** Ties the viewer's tabs to its paged view once the paged view is there. */
+  tieViewer(): void {
+    const pages = this.viewerPages.attached?.pageController;
+    if (this.tied || !pages) return;
+    this.tied = true;
+    this.viewerTabs.combinationWithPage(pages);
+    this.viewerTabs.addChangeListener((i) => window.__controls.tabChanges.push(i));
+  }
 
   constructor() {
     super(new ControlsPage());
@@ -68,6 +86,39 @@ class ControlsController extends BaseController<ControlsPage> {
 const section = (title: string) => (
   <div style={{ padding: `${dp(8)}px ${dp(16)}px`, color: '#999', fontSize: dp(12) }}>{title}</div>
 );
+
+/** Runs its action once it is on screen. */
+class OnMount extends Component<{ action: () => void }> {
+  override componentDidMount(): void {
+    this.props.action();
+  }
+  override render(): ReactNode {
+    return null;
+  }
+}
+
+const viewerPictures = [
+  { w: 375, h: 300, color: '#F2B8B0' },
+  { w: 81, h: 812, color: '#B0C8F2' },
+  { w: 375, h: 500, color: '#B8E0B0' },
+];
+
+const bubbleChoices = () => [new BubbleItem('', '商品货号'), new BubbleItem('', '商品标题（长一些的选项）')];
+
+function EdgeBubble({ label }: { label: string }): ReactNode {
+  return (
+    <BubbleButton
+      bubbleItem={bubbleChoices()}
+      style={{ ...resTextStyle3D3636 }}
+      selectColor={resMainColor}
+      padding={{ left: 8, right: 8, top: 6, bottom: 6 }}
+      itemPadding={{ left: 16, right: 16, top: 4, bottom: 4 }}
+      iconSize={dp(18)}
+      finalButtonText={label}
+      onChangeListener={(i) => window.__controls.results.push(i)}
+    />
+  );
+}
 
 class ControlsPage extends BasePage<ControlsController> {
   build(context: BuildContext): ReactNode {
@@ -88,7 +139,7 @@ class ControlsPage extends BasePage<ControlsController> {
           onBack={() => undefined}
           actions={[<DActionButton key="a" text="保存" color={resMainColor} onTap={() => undefined} />]}
         />
-        {part === '1' ? this.part1(context) : this.part2()}
+        {part === '1' ? this.part1(context) : part === '2' ? this.part2() : this.part3()}
       </div>
     );
   }
@@ -191,6 +242,80 @@ class ControlsPage extends BasePage<ControlsController> {
     );
   }
 
+  private part3(): ReactNode {
+    const c = this.controller;
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            background: '#FFFFFF',
+          }}
+        >
+          <div data-testid="bubble-left">
+            <EdgeBubble label="左" />
+          </div>
+          <div data-testid="bubble-right">
+            <EdgeBubble label="右" />
+          </div>
+        </div>
+        <div style={{ height: dp(44), background: '#FFFFFF', flexShrink: 0 }}>
+          <TabWidget
+            controller={c.viewerTabs}
+            count={viewerPictures.length}
+            line={<div style={{ width: dp(32), height: dp(3), borderRadius: 2, background: resMainColor }} />}
+            builder={(_ctx, i, selected) => (
+              <div
+                style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              >
+                <span style={{ ...resTextStyle3D3636, color: selected ? resMainColor : '#3D3636' }}>
+                  {`图${i + 1}`}
+                </span>
+              </div>
+            )}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, background: '#000000' }}>
+          <DDPageView
+            controller={c.viewerPages}
+            itemCount={viewerPictures.length}
+            itemBuilder={(i) => (
+              <div
+                data-testid={`viewer-page-${i}`}
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'flex-start',
+                  overflow: 'hidden',
+                }}
+              >
+                <GestureZoomBox
+                  maxScale={8}
+                  doubleTapScale={2}
+                  duration={200}
+                  pageController={c.viewerPages.attached!.pageController}
+                >
+                  <div
+                    style={{
+                      width: dp(viewerPictures[i].w),
+                      height: dp(viewerPictures[i].h),
+                      background: `linear-gradient(135deg, ${viewerPictures[i].color}, #FFFFFF)`,
+                    }}
+                  />
+                </GestureZoomBox>
+              </div>
+            )}
+          />
+          <OnMount action={() => c.tieViewer()} />
+        </div>
+      </div>
+    );
+  }
+
   private part2(): ReactNode {
     const c = this.controller;
     const pictures = [
@@ -264,6 +389,7 @@ class ControlsPage extends BasePage<ControlsController> {
 const home = new ControlsController();
 window.__controls = {
   results: [],
+  tabChanges: [],
   selectPop: () => {
     ToastUtils.context ??= home.context;
     void SelectItemPop.show(home.context, '所属市场', [
