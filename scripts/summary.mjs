@@ -2,9 +2,13 @@
 import fs from 'node:fs';
 
 export function countVitest(report) {
+  // A test file that fails to load or whose hooks fail has no failed test of its own: it counts as one.
+  const brokenFiles = (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && !(f.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
   return {
     passed: report.numPassedTests ?? 0,
-    failed: (report.numFailedTests ?? 0) + (report.numRuntimeErrorTestSuites ?? 0),
+    failed: (report.numFailedTests ?? 0) + brokenFiles,
     skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0),
   };
 }
@@ -13,7 +17,8 @@ export function countPlaywright(report) {
   const st = report.stats ?? {};
   return {
     passed: (st.expected ?? 0) + (st.flaky ?? 0),
-    failed: st.unexpected ?? 0,
+    // Errors outside any test (a file that fails to load, a web server that never came up).
+    failed: (st.unexpected ?? 0) + (report.errors ?? []).length,
     skipped: st.skipped ?? 0,
   };
 }

@@ -25,21 +25,30 @@ function step(name, cmd, args) {
 step('type check', bin('tsc'), ['--noEmit']);
 step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 step('format', bin('prettier'), ['--check', '.']);
-step('unit tests', bin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  '--outputFile.json=reports/vitest.json',
+const VITEST_REPORT = 'reports/vitest.json';
+const PLAYWRIGHT_REPORT = 'reports/playwright.json';
+const runs = [];
+runs.push([
+  VITEST_REPORT,
+  step('unit tests', bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${VITEST_REPORT}`,
+  ]),
 ]);
 const built = step('build', bin('vite'), ['build']);
 if (!findChromium()) {
   console.error(`\n${HOW_TO_GET_CHROMIUM}`);
   failed.push('end-to-end tests (no Chromium)');
 } else if (built) {
-  step('end-to-end tests', bin('playwright'), ['test']);
+  runs.push([PLAYWRIGHT_REPORT, step('end-to-end tests', bin('playwright'), ['test'])]);
 } else failed.push('end-to-end tests (not run: build failed)');
 
-const s = summarise(['reports/vitest.json', 'reports/playwright.json']);
+const s = summarise([VITEST_REPORT, PLAYWRIGHT_REPORT]);
+// A runner that failed while its report names no failed test (it crashed before writing one, or an
+// error came after the tests) is one failure more, so the line never reads "0 failed" for it.
+for (const [report, ok] of runs) if (!ok && summarise([report]).failed === 0) s.failed += 1;
 if (failed.length) console.log(`\nFailed steps: ${failed.join(', ')}`);
 console.log(`${s.passed} passed, ${s.failed} failed, ${s.skipped} skipped`);
 process.exit(failed.length || s.failed || s.passed === 0 ? 1 : 0);

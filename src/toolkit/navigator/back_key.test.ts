@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '../fake_clock';
-import { attachBackKey } from './back_key';
+import { addBackHandler, attachBackKey } from './back_key';
 import { NavigatorModel } from './navigator';
 import { PageRoute } from './route';
 
@@ -30,4 +30,43 @@ it('keeps its guard entry when a page is pushed while its own back is still on t
   await Promise.resolve();
   expect(history.state).toEqual({ navGuard: true });
   detach();
+});
+
+describe('the browser back key', () => {
+  const GUARD = { navGuard: true };
+  const undo: (() => void)[] = [];
+  afterEach(() => undo.splice(0).forEach((u) => u()));
+
+  async function back(): Promise<void> {
+    const landed = popstate();
+    history.back();
+    await landed;
+    // the pop and the guard's resync follow the event in microtasks
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  }
+
+  it.each([
+    ['pops the top route and leaves no guard at the root', { veto: false, handler: false }],
+    ['puts the guard back after a veto, leaving the page', { veto: true, handler: false }],
+    ['gives the key to a back handler first and puts the guard back', { veto: false, handler: true }],
+  ])('%s', async (name, { veto, handler }) => {
+    // Marks the entry the app started on; the guard is pushed above it.
+    const base = { base: name };
+    history.replaceState(base, '');
+    const nav = new NavigatorModel();
+    nav.start(page());
+    undo.push(attachBackKey(nav));
+    const second = page();
+    void nav.push(second);
+    if (veto) second.addWillPopCallback(() => false);
+    const handled: string[] = [];
+    if (handler) undo.push(addBackHandler(() => handled.push('handler') > 0));
+    expect(history.state).toEqual(GUARD);
+
+    await back();
+    const stays = veto || handler;
+    expect(nav.top).toBe(stays ? second : nav.routes[0]);
+    expect(history.state).toEqual(stays ? GUARD : base);
+    expect(handled).toEqual(handler ? ['handler'] : []);
+  });
 });
