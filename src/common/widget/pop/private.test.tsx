@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '../../../ferno';
 import { startKitTestApp, type KitTestApp } from '../../../ferno/widget/testing';
+import { DialogRoute } from '../../../toolkit';
 import { PRIVACY_KEY, PrivacyPop, type PolicyReadAnswer } from './private';
 
 let t: KitTestApp;
@@ -79,6 +80,18 @@ describe('PrivacyPop', () => {
     // Read once: agreeing now stores consent without opening the page again.
     await tap('去阅读并同意');
     expect([reads, store.get(PRIVACY_KEY), done.closed]).toEqual([1, '1', true]);
+  });
+
+  it('closes itself, not a dialog that came up above it', async () => {
+    const done = await open();
+    const above = new DialogRoute({ transitionDuration: 200, pageBuilder: () => <div>above</div> });
+    await act(async () => void t.app.navigator.push(above));
+    await t.advance(600);
+    await tap('不同意');
+    expect([store.get(PRIVACY_KEY), done.closed]).toEqual(['0', true]);
+    expect(screen.queryByTestId('privacy-pop')).toBeNull();
+    expect(above.isActive).toBe(true);
+    expect(screen.getByText('above')).toBeTruthy();
   });
 
   it.each([

@@ -27,11 +27,15 @@ export interface PrivacyPolicyPage {
 
 const swallow = (e: SyntheticEvent) => e.stopPropagation();
 
-/** Closes the pop's own route, which is on top again once the policy page has gone. */
+/**
+ * Closes the pop's own route, which is on top again once the policy page has gone; should another
+ * route stand above it, that one stays and the pop is taken off in place.
+ */
 function close(context: BuildContext): void {
   const route = context.route;
-  if (route?.isCurrent) context.navigator.popRoute(route);
-  else context.navigator.pop();
+  if (route === null) context.navigator.pop();
+  else if (route.isCurrent) context.navigator.popRoute(route);
+  else if (route.isActive) context.navigator.removeRoute(route);
 }
 
 export class PrivacyPop extends Component {
