@@ -10,10 +10,13 @@ import {
 import { resMainColor } from '../../common';
 import { BasePage, MvcNavigatorManager } from '../../page_mvc';
 import { Permission } from '../../perm_guard';
-import { onScreenMetricsChange } from '../../toolkit';
+import { onScreenMetricsChange, screenMetrics, type ScreenMetrics } from '../../toolkit';
 import type { StartController } from './controller';
 
 export const SPLASH = 'images/qx_ghs_qdy.png';
+
+/** The screen the design sizes scale against, as the root last drew it. */
+export let screenUtils: ScreenMetrics | null = null;
 
 export class StartPage extends BasePage<StartController> {
   build(): ReactNode {
@@ -63,14 +66,17 @@ export class MyApp extends Component<{ home: ReactElement }> {
         navigatorObservers={[MvcNavigatorManager.manager, ImageNavigatorManage.instance]}
         theme={{ primaryColor: '#2196F3' }}
         supportedLocales={[{ languageCode: 'zh', countryCode: 'CH' }]}
-        builder={(_context, child) => (
+        builder={(_context, child) => {
+          screenUtils = screenMetrics();
           // The text scale is fixed at 1.0 whatever the system's font size.
-          <div
-            style={{ position: 'absolute', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}
-          >
-            {child}
-          </div>
-        )}
+          return (
+            <div
+              style={{ position: 'absolute', inset: 0, WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }}
+            >
+              {child}
+            </div>
+          );
+        }}
       />
     );
   }
