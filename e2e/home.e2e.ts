@@ -6,7 +6,6 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 const DEMO = '13800000000';
 const PASSWORD = 'demo123456';
 const SHOT = process.env.E2E_SHOTS ?? '/tmp';
-const NOTE = '该页面在当前版本中暂不可用';
 
 interface LogEntry {
   target: 'api' | 'oss';
@@ -111,24 +110,12 @@ test('the demo stall lands on the main page with its figures, bar and entries', 
   await tab(page, '店铺').click();
   await expect(main.getByTestId('home-page')).toBeVisible();
 
-  // An entry opens its screen, which this version shows as not available; back reloads the dashboard.
-  const before = await count(request, 'shop/get-detail');
-  await main.getByText('商品管理').click();
-  await expect(top(page).getByText(NOTE)).toBeVisible();
-  await expect(top(page).getByText('商品管理')).toBeVisible();
-  await shot(page, 'goods-entry');
-  await top(page).getByRole('button', { name: '返回' }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect.poll(() => count(request, 'shop/get-detail')).toBe(before + 1);
-
-  await main.getByTestId('home-to-take').click();
-  await expect(top(page).getByText(NOTE)).toBeVisible();
-  await expect(top(page).getByText('代发订单')).toBeVisible();
-  await top(page).getByRole('button', { name: '返回' }).click();
-
-  await tab(page, '发布视频').click();
-  await expect(top(page).getByText(NOTE)).toBeVisible();
-  await top(page).getByRole('button', { name: '返回' }).click();
+  // The entries to goods management, orders and short videos open nothing in this version.
+  for (const entry of [main.getByText('商品管理'), main.getByTestId('home-to-take'), tab(page, '发布视频')]) {
+    await entry.click();
+    await page.waitForTimeout(400);
+    await expect(page.getByTestId('home-page')).toBeInViewport();
+  }
   expect(await labelColour(page, '店铺')).toBe('rgb(229, 40, 18)');
 });
 

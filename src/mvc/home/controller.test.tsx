@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../common';
 import { reportAppLifecycle } from '../../toolkit';
-import { unavailableNote } from '../unavailable/view';
 import { MainController, videoBlockVisible } from './controller';
 import { HomeController } from './home/controller';
+import { LoggingController } from '../../page_mvc/testing';
 import { detail, rule, startHomeTestApp, type HomeTestApp } from './testing';
 
 const exits = vi.hoisted(() => ({ count: 0 }));
@@ -132,13 +132,12 @@ describe('the bottom bar', () => {
     expect(hooks).toEqual(['resume', 'pause']);
   });
 
-  it('opens publishing from "发布视频" without changing the selected tab', async () => {
+  it('"发布视频" opens nothing in this version and keeps the selected tab', async () => {
     app.server.set(RULE, rule(1));
     const main = await openMain();
     await act(async () => fireEvent.click(screen.getByText('发布视频')));
     await app.advance(400);
-    expect(screen.getAllByText('发布视频').length).toBe(2);
-    expect(screen.getByText(unavailableNote)).toBeTruthy();
+    expect(main.context.navigator.top).toBe(main.attribute.route);
     expect(main.tabController.index).toBe(0);
   });
 
@@ -153,28 +152,26 @@ describe('the bottom bar', () => {
 });
 
 describe('the dashboard entries', () => {
-  it.each([
-    ['商品管理', '商品管理'],
-    ['代发订单', '代发订单'],
-    ['待拿货', '代发订单'],
-    ['短视频管理', '短视频管理'],
-  ])('%s opens the screen "%s"', async (tap, title) => {
-    app.server.set(RULE, rule(1));
-    await openMain();
-    await act(async () => fireEvent.click(screen.getByText(tap)));
-    await app.advance(400);
-    expect(screen.getByText(unavailableNote)).toBeTruthy();
-    expect(screen.getAllByText(title).length).toBeGreaterThanOrEqual(1);
-  });
+  it.each(['商品管理', '代发订单', '待拿货', '短视频管理'])(
+    '%s opens nothing until its screen is built',
+    async (tap) => {
+      app.server.set(RULE, rule(1));
+      const main = await openMain();
+      await act(async () => fireEvent.click(screen.getByText(tap)));
+      await app.advance(400);
+      expect(main.context.navigator.top).toBe(main.attribute.route);
+    },
+  );
 
   it('reloads the dashboard when the seller comes back from a screen', async () => {
     app.server.set(RULE, rule(1));
-    await openMain();
+    const main = await openMain();
     const loads = app.server.count(DETAIL);
     const rules = app.server.count(RULE);
-    await act(async () => fireEvent.click(screen.getByText('商品管理')));
+    const other = new LoggingController('other', []);
+    await act(async () => void other.push(main.context));
     await app.advance(400);
-    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
+    await act(async () => other.pop());
     await app.advance(400);
     expect(app.server.count(DETAIL)).toBe(loads + 1);
     expect(app.server.count(RULE)).toBe(rules + 1);

@@ -3,7 +3,6 @@
 import { MineHttp } from '../../common';
 import { BaseController, MvcTabController } from '../../page_mvc';
 import { exitApp } from '../../toolkit';
-import { SmallVideoPushController } from '../small_video/push/controller';
 import { HomeController } from './home/controller';
 import { MineController } from './mine/controller';
 import { MainPage } from './view';
@@ -72,7 +71,6 @@ export class MainController extends BaseController<MainPage> {
     this.setState();
   }
 
-  onPushVideoClick(): void {
-    void SmallVideoPushController.show(this.context);
-  }
+  /** "发布视频": publishing is not part of this version, so the item opens nothing yet. */
+  onPushVideoClick(): void {}
 }

@@ -4,9 +4,6 @@ import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager } from '../../
 import { ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { launchUrl } from '../../../platform';
-import { GoodsManagerController } from '../../goods/manager/controller';
-import { OrderController } from '../../order/order/controller';
-import { SmallVideoManagerController } from '../../small_video/manager/controller';
 import { _linkQueryText } from './link_text';
 import { extendActions } from './promotion';
 import { _openUsersPop } from './users_pop';
@@ -63,17 +60,13 @@ export class HomeController extends BaseController<HomePage> {
     this._toast(_linkQueryText(link));
   }
 
-  onGoodsManagerClick(): void {
-    void new GoodsManagerController().push(this.context);
-  }
+  // The goods management, orders and short-video screens are not part of this version:
+  // their entries open nothing until those screens are built.
+  onGoodsManagerClick(): void {}
 
-  onOrderClick(): void {
-    void new OrderController().push(this.context);
-  }
+  onOrderClick(): void {}
 
-  onSmallVideoClick(): void {
-    void new SmallVideoManagerController().push(this.context);
-  }
+  onSmallVideoClick(): void {}
 
   /** Opens the account switcher and waits until it has closed. */
   onUsersClick(): Promise<void> {
