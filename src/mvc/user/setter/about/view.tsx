@@ -9,14 +9,10 @@ import {
   resTextStyle3D3636,
   resTextStyle6,
   resTextStyle726F6F,
-  resTextStyle787070,
   sp,
 } from '../../../../common';
 import { BasePage, MvcStatelessWidget } from '../../../../page_mvc';
 import type { AboutController } from './controller';
-
-// The operator's notice at the foot of the page.
-const LEGAL_NOTICE = ['星摊铺 版权所有', 'Copyright © 2026 星摊铺', 'All Rights Reserved'];
 
 /** "检查更新", with a dot when the server names a newer version, and that version. */
 export class VersionItem extends MvcStatelessWidget<AboutController> {
@@ -87,23 +83,7 @@ export class AboutPage extends BasePage<AboutController> {
         </div>
         <div style={{ height: dp(40), flexShrink: 0 }} />
         <VersionItem />
-        <div style={{ flex: 1, minHeight: dp(20) }} />
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: dp(8),
-            marginBottom: `calc(${dp(40)}px + env(safe-area-inset-bottom, 0px))`,
-            flexShrink: 0,
-          }}
-        >
-          {LEGAL_NOTICE.map((line) => (
-            <div key={line} style={{ ...resTextStyle787070, fontSize: sp(12) }}>
-              {line}
-            </div>
-          ))}
-        </div>
+        {/* The operator's legal notice goes at the foot once the operator has given its texts. */}
       </div>
     );
   }
