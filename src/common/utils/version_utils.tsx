@@ -11,6 +11,7 @@ import { httpGet } from '../base/http';
 import { jsonInt, jsonMapOf, jsonText, readReply } from '../base/json_read';
 import { dp, sp } from '../res/dimens';
 import { resTextStyle3D3636, resTextStyle726F6F } from '../res/text_styles';
+import { InkWell } from '../widget/ink';
 
 /** The latest version the server names. Every field is unset when the reply has no "data". */
 export class VersionDataBean {
@@ -180,23 +181,19 @@ export function VersionPop({ appName, isForce, onUpdate }: VersionPopProps): Rea
           <div style={{ height: dp(31), flexShrink: 0 }} />
         ) : (
           <div style={{ display: 'flex', justifyContent: 'flex-end', flexShrink: 0 }}>
-            <div
-              role="button"
-              aria-label="关闭"
-              data-testid="version-pop-close"
-              onClick={close}
-              style={{ padding: dp(8), cursor: 'pointer' }}
-            >
+            <InkWell onTap={close} style={{ padding: dp(8) }}>
               <svg
+                role="img"
+                aria-label="关闭"
+                data-testid="version-pop-close"
                 width={sp(16)}
                 height={sp(16)}
                 viewBox="0 0 24 24"
-                aria-hidden
                 style={{ display: 'block' }}
               >
                 <path d="M6 6L18 18M18 6L6 18" stroke="#666666" strokeWidth={2.2} strokeLinecap="round" />
               </svg>
-            </div>
+            </InkWell>
           </div>
         )}
         <div
@@ -213,9 +210,8 @@ export function VersionPop({ appName, isForce, onUpdate }: VersionPopProps): Rea
         </div>
         <div style={{ height: dp(19), flexShrink: 0 }} />
         <div style={{ height: 1, background: 'rgba(0,0,0,0.28)', flexShrink: 0 }} />
-        <div
-          role="button"
-          onClick={() => {
+        <InkWell
+          onTap={() => {
             close();
             onUpdate();
           }}
@@ -225,11 +221,10 @@ export function VersionPop({ appName, isForce, onUpdate }: VersionPopProps): Rea
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            cursor: 'pointer',
           }}
         >
           <span style={{ ...resTextStyle3D3636, fontSize: sp(16) }}>立即更新</span>
-        </div>
+        </InkWell>
       </div>
     </div>
   );
