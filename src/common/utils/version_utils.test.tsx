@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils, ToastUtils } from '../../ferno';
+import { Permission } from '../../perm_guard';
 import type { BuildContext } from '../../toolkit';
-import { methodChannelCalls } from '../../platform';
+import { methodChannelCalls, openUrl, operatingSystem, type OperatingSystem } from '../../platform';
 import type { JsonMap } from '../../toolkit/text_form';
 import {
   ChannelManager,
@@ -11,6 +12,15 @@ import {
   jsonFromAboutVersionBean,
   jsonToAboutVersionBean,
 } from './version_utils';
+
+vi.mock('../../platform', async (actual) => {
+  const platform = await actual<typeof import('../../platform')>();
+  return {
+    ...platform,
+    operatingSystem: vi.fn(() => 'web'),
+    openUrl: vi.fn(platform.openUrl),
+  };
+});
 
 const read = (map: JsonMap) => jsonToAboutVersionBean(map, new VersionBean());
 const reply = (data: JsonMap | undefined, code = 0): JsonMap =>
@@ -152,5 +162,47 @@ describe('ChannelManager', () => {
     await Promise.resolve();
     expect(methodChannelCalls).toEqual([]);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('VersionUtils._update', () => {
+  const url = 'https://dl.example.com/a.apk';
+  let order: string[];
+  beforeEach(() => {
+    order = [];
+    vi.spyOn(Permission.storage, 'request').mockImplementation(async () => {
+      order.push('storage');
+      return 'denied';
+    });
+    vi.spyOn(Permission.notification, 'request').mockImplementation(async () => {
+      order.push('notification');
+      return 'permanentlyDenied';
+    });
+    vi.spyOn(ChannelManager.instance, 'invoke').mockImplementation((u) => void order.push(`channel ${u}`));
+    vi.mocked(openUrl).mockImplementation(async (u) => {
+      order.push(`open ${u}`);
+      return true;
+    });
+  });
+  afterEach(() => {
+    vi.mocked(operatingSystem).mockImplementation(() => 'web');
+    vi.mocked(openUrl).mockReset();
+  });
+
+  it.each<[OperatingSystem, string[]]>([
+    // Refused permissions do not stop the hand-over.
+    ['android', ['storage', 'notification', `channel ${url}`]],
+    ['web', ['storage', 'notification', `channel ${url}`]],
+    ['ios', [`open ${url}`]],
+  ])('on %s', async (os, expected) => {
+    vi.mocked(operatingSystem).mockImplementation(() => os);
+    await VersionUtils._update(url);
+    expect(order).toEqual(expected);
+  });
+
+  it.each(['android', 'ios'] as const)('hands nothing on but https on %s', async (os) => {
+    vi.mocked(operatingSystem).mockImplementation(() => os);
+    await VersionUtils._update('http://dl.example.com/a.apk');
+    expect(order).toEqual([]);
   });
 });
