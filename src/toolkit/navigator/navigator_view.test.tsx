@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../fake_clock';
 import { NavigatorModel } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -81,5 +81,26 @@ describe('NavigatorView', () => {
     await act(async () => barrier.click());
     expect(result).toBeUndefined();
     expect(nav.top).not.toBe(d);
+  });
+});
+
+describe('a route whose content fails to render', () => {
+  it('shows a plain error view in that route, prints the error and leaves the others drawn', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = mount();
+    const Broken = (): ReactNode => {
+      throw new Error('broken dialog');
+    };
+    await act(
+      async () => void nav.push(new DialogRoute({ pageBuilder: () => <Broken />, transitionDuration: 200 })),
+    );
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了，请返回重试');
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(printed.mock.calls.some((c) => c[0] === 'render error')).toBe(true);
+    await act(async () => void nav.pop());
+    await act(async () => clk.advance(200));
+    await act(async () => Promise.resolve());
+    expect(screen.queryByRole('alert')).toBeNull();
+    printed.mockRestore();
   });
 });
