@@ -256,6 +256,17 @@ describe('JykRefresh loading the next page', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('loads a footer that came into view during a pull once the header is back', async () => {
+    const onLoad = vi.fn(() => deferred().promise);
+    const { container } = render(list({ onLoad }));
+    await touchDrag(scroller(container), 40, false);
+    await setFooterInView(true);
+    expect(onLoad).not.toHaveBeenCalled();
+    fireEvent.touchEnd(scroller(container), { touches: [] });
+    await frames(20);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
   it('does not ask again by itself after a failed load', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const onLoad = vi.fn(() => Promise.reject(new Error('offline')));

@@ -283,6 +283,8 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
     }
     void this.animateOffset(0).then(() => {
       if (this.headerMode === 'drag' && !this.drag && this.offset <= 0) this.setHeaderMode('inactive');
+      // A footer that came into view during the pull was not loaded then.
+      this.scheduleRecheck();
     });
   }
 
