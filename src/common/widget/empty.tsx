@@ -14,7 +14,17 @@ export class EmptyView extends Component<{ text?: string }> {
     return (
       <div
         data-testid="empty-view"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: dp(50) }}
+        // Centred in the room it is given (a list's whole view when a list shows it).
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          width: '100%',
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingBottom: dp(50),
+        }}
       >
         <img
           alt=""
