@@ -74,6 +74,12 @@ test('first start: the splash, then the consent pop; reading and agreeing stores
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/signin-login.png' });
 
+  // Consent given: a login tap goes on to the agreement check, without the pop.
+  await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(page.getByText('请先同意用户协议和隐私政策')).toBeVisible();
+  await expect(pop(page)).toHaveCount(0);
+
   // Stored: the next start asks nothing.
   await page.reload();
   await expect(loginPage(page)).toBeInViewport();
