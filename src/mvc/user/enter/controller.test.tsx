@@ -7,9 +7,16 @@ import { LoginController } from '../login/controller';
 import { EnterNextController } from './next/controller';
 import { FakeEnterHttp, mountApp, savedApplication, settle, setUpApp, stackOf, tearDownApp } from './testing';
 
+const exits = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../toolkit')>()),
+  exitApp: () => void exits.count++,
+}));
+
 let ui: ReturnType<typeof setUpApp>;
 beforeEach(() => {
   ui = setUpApp();
+  exits.count = 0;
 });
 afterEach(() => tearDownApp());
 
@@ -262,6 +269,18 @@ describe('the cascade', () => {
     expect(chosen(form).crowd).toBeNull();
     expect(ui.toasts).toEqual([]);
   });
+
+  it('offers no crowd of the previous category when the reload for a new one fails', async () => {
+    const { form, http } = await openForm();
+    await pick(form, 'site', '杭州站');
+    await pick(form, 'cat', '女装');
+    expect(form.crowdList.map((c) => c.name)).toEqual(['少女', '轻熟']);
+    http.answer('crowd', { code: 660, msg: '服务器开了小差，请稍后重试' });
+    await pick(form, 'cat', '男装');
+    await pick(form, 'crowd', '少女');
+    expect(ui.sheets.at(-1)).toEqual({ title: '人群', items: [], selected: [] });
+    expect(form.para).not.toHaveProperty('crowd_id');
+  });
 });
 
 describe('the picks', () => {
@@ -510,11 +529,23 @@ describe('leaving the form', () => {
     expect(ui.toasts).toEqual([]);
   });
 
-  it('neither the back key nor the app bar arrow goes back', async () => {
+  it('the back key and the app bar arrow each close the app, and the form stays', async () => {
     const { navigator } = await openForm();
     await act(async () => void (await navigator.maybePop()));
+    expect(exits.count).toBe(1);
     await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
     await settle(300);
+    expect(exits.count).toBe(2);
     expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterController']);
+  });
+
+  it('the back key on step 2 closes only step 2', async () => {
+    const { navigator, form } = await openForm({ code: 0, data: { type: '3', content: savedApplication() } });
+    await act(async () => form.onNextClick());
+    await settle(300);
+    await act(async () => void (await navigator.maybePop()));
+    await settle(300);
+    expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterController']);
+    expect(exits.count).toBe(0);
   });
 });

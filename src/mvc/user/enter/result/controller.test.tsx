@@ -16,11 +16,18 @@ import {
 } from '../testing';
 import { EnterResultController } from './controller';
 
+const exits = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../../toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../../toolkit')>()),
+  exitApp: () => void exits.count++,
+}));
+
 let ui: ReturnType<typeof setUpApp>;
 let mainPushes: number;
 let loginPushes: number;
 beforeEach(() => {
   ui = setUpApp();
+  exits.count = 0;
   UserManager.reset();
   mainPushes = 0;
   loginPushes = 0;
@@ -143,10 +150,18 @@ describe('the review result', () => {
     expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterResultController']);
   });
 
-  it('answers the back key by staying', async () => {
+  it('answers the back key by closing the app, and stays', async () => {
     const { navigator } = await openResult({ code: 0, data: { type: '1' } });
     await act(async () => void (await navigator.maybePop()));
     await settle(300);
+    expect(exits.count).toBe(1);
     expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterResultController']);
+  });
+
+  it('opens the main page in its own place when its first load finds the application approved', async () => {
+    const { navigator } = await openResult({ code: 0, data: { type: '2' } });
+    await settle(300);
+    expect(mainPushes).toBe(1);
+    expect(stackOf(navigator)).toEqual(['LoggingController']);
   });
 });
