@@ -181,6 +181,12 @@ test('a rejected stall reads the reason and applies again from a prefilled form'
   await expect(page.getByText('审核失败')).toHaveCount(0);
   await shot(page, 'form-prefilled');
 
+  // Neither the back key nor the app bar's arrow leaves the form backwards.
+  await page.goBack();
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(top(page).getByText('店铺信息')).toBeVisible();
+  await expect(row(page, '站点')).toContainText('杭州站');
+
   await form.getByRole('button', { name: '下一步' }).click();
   const step2 = top(page);
   await expect(step2.getByPlaceholder('请输入手机号')).not.toHaveValue('');
