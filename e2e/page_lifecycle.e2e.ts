@@ -36,3 +36,18 @@ test('the browser back key pops the top page and never leaves the app at a page 
   await expect(page.locator('[data-page="A"]')).toBeVisible();
   expect(page.url()).toContain('harness.html');
 });
+
+test('the page loading overlay takes every tap while shown and none once gone', async ({ page }) => {
+  await page.goto('/harness.html?h=page_mvc');
+  const button = page.getByRole('button', { name: 'tap A' });
+  await page.evaluate(() => window.__harness.showLoading());
+  await expect(page.getByTestId('page-loading')).toHaveCSS('opacity', '1');
+  const box = (await button.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  expect(await page.evaluate(() => window.__taps)).toBe(0);
+
+  await page.evaluate(() => window.__harness.dismissLoading());
+  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  await button.tap();
+  expect(await page.evaluate(() => window.__taps)).toBe(1);
+});

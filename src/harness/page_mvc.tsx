@@ -6,13 +6,28 @@ import { LoggingController, startTestApp } from '../page_mvc/testing';
 declare global {
   interface Window {
     __hooks: string[];
-    __harness: { pushB(): void; showDialog(): void; pop(): void };
+    __taps: number;
+    __harness: {
+      pushB(): void;
+      showDialog(): void;
+      pop(): void;
+      showLoading(): void;
+      dismissLoading(): void;
+    };
   }
 }
 
 export default function PageMvcHarness(): ReactNode {
   const log: string[] = (window.__hooks = []);
-  const a = new LoggingController('A', log);
+  window.__taps = 0;
+  const a = new LoggingController('A', log, () => (
+    <button
+      onClick={() => window.__taps++}
+      style={{ position: 'absolute', left: 20, top: 100, width: 120, height: 44 }}
+    >
+      tap A
+    </button>
+  ));
   const { navigator, view } = startTestApp(a);
   window.__harness = {
     pushB: () => void new LoggingController('B', log).push(a.context),
@@ -28,6 +43,8 @@ export default function PageMvcHarness(): ReactNode {
         }),
       ),
     pop: () => navigator.pop(),
+    showLoading: () => a.showLoading(),
+    dismissLoading: () => a.dismissLoading(),
   };
   useEffect(() => {
     log.length = 0;
