@@ -161,28 +161,41 @@ describe('page lifecycle on the stack', () => {
     expect(log).toEqual(['B onPause', 'B onResume']);
   });
 
-  it('popAllAndPush removes the pages between the root and the newest 300 ms later, without resumes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const start = new LoggingController('start', log);
-    const { view } = startTestApp(start);
-    render(<>{view}</>);
-    const login = new LoggingController('login', log);
-    await act(async () => void login.push(start.context));
-    await step(300);
-    const main = new LoggingController('main', log);
-    await act(async () => void main.push(login.context));
-    await step(300);
-    log.length = 0;
-    const done = MvcNavigatorManager.manager.popAllAndPush();
-    await act(async () => {
-      vi.advanceTimersByTime(300);
-      await done;
-    });
-    expect(log).toEqual(['login onPause', 'login dispose']);
-    expect(MvcNavigatorManager.manager.pageRoutes).toHaveLength(2);
-    expect(start.attribute.route).not.toBeNull();
-    expect(main.mounted).toBe(true);
-  });
+  it.each([
+    ['[start, login, main]', false],
+    ['a dialog over start from which login opened', true],
+  ])(
+    'popAllAndPush on %s removes the pages between the root and the newest 300 ms later, without resumes',
+    async (_name, withDialog) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const start = new LoggingController('start', log);
+      const { view, navigator } = startTestApp(start);
+      render(<>{view}</>);
+      const dialog = new DialogRoute({ pageBuilder: () => 'dialog', transitionDuration: 200 });
+      if (withDialog) await act(async () => void navigator.push(dialog));
+      const login = new LoggingController('login', log);
+      await act(async () => void login.push(start.context));
+      await step(300);
+      const main = new LoggingController('main', log);
+      await act(async () => void main.push(login.context));
+      await step(300);
+      log.length = 0;
+      const done = MvcNavigatorManager.manager.popAllAndPush();
+      await act(async () => void vi.advanceTimersByTime(299));
+      expect(log).toEqual([]);
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+        await done;
+      });
+      expect(log).toEqual(['login onPause', 'login dispose']);
+      expect(MvcNavigatorManager.manager.pageRoutes).toEqual([start.attribute.route, main.attribute.route]);
+      expect(navigator.routes).toEqual(
+        [start.attribute.route, withDialog && dialog, main.attribute.route].filter(Boolean),
+      );
+      expect(main.mounted).toBe(true);
+      expect(MvcManager.instance.current).toBe(main);
+    },
+  );
 });
 
 describe('page view reuse and item views', () => {
