@@ -8,6 +8,7 @@ import { MvcNavigatorManager } from './navigator';
 import { ControllerBuilder, MvcState, MvcStatelessWidget } from './ele';
 import { BaseController, BasePage, resetPageSequenceForTest } from './page';
 import { BasePresenter } from './presenter';
+import { MvcPageRoute } from './route';
 import { LoggingController, LoggingPage, startTestApp } from './testing';
 
 let clk: FakeClock;
@@ -398,5 +399,46 @@ describe('a page that fails to build', () => {
     expect(MvcManager.instance.controllers).toEqual([a]);
     expect(MvcManager.instance.current).toBe(a);
     expect(x.attribute.route).toBeNull();
+  });
+});
+
+describe('registry and walks', () => {
+  it('stops forwarding the app background for good once its list of controllers empties', async () => {
+    const { a } = await app();
+    MvcManager.instance.removeController(a);
+    expect(MvcManager.instance.current).toBe(a);
+    MvcManager.instance.addController(a);
+    reportAppLifecycle('paused');
+    reportAppLifecycle('resumed');
+    expect(log).toEqual([]);
+  });
+
+  it('reach every page view at the first level of a route, not the pages inside them, and print a failing hook', async () => {
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { a, navigator } = await app();
+    const inner = new LoggingController('inner', log);
+    const p1 = new LoggingController('P1', log, () => inner.page._createWidget());
+    const p2 = new LoggingController('P2', log);
+    const route = new MvcPageRoute(
+      <>
+        {p1.page._createWidget()}
+        {p2.page._createWidget()}
+      </>,
+    );
+    await act(async () => void navigator.push(route));
+    await step(300);
+    expect(log.filter((l) => l.endsWith('onResume'))).toEqual(['P1 onResume', 'P2 onResume']);
+    log.length = 0;
+    p2.onPause = () => {
+      throw new Error('broken hook');
+    };
+    await act(async () => void new LoggingController('C', log).push(a.context));
+    expect(log.filter((l) => l.endsWith('onPause'))).toEqual(['P1 onPause']);
+    expect(printed.mock.calls.some((c) => c[0] === 'page walk failed')).toBe(true);
+
+    // The page still leaves the registry when its hook fails on the way out.
+    await act(async () => navigator.removeRoute(route));
+    expect(log).toContain('P2 dispose');
+    expect(MvcManager.instance.controllers).not.toContain(p2);
   });
 });
