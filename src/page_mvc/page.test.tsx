@@ -402,6 +402,33 @@ describe('a page that fails to build', () => {
   });
 });
 
+describe('a page whose initState throws', () => {
+  class FailingController extends LoggingController {
+    constructor() {
+      super('F', log);
+    }
+    override initState(): void {
+      super.initState();
+      throw new Error('broken initState');
+    }
+  }
+
+  it('shows the error view of its route and gets no later hooks', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { a, navigator } = await app();
+    const f = new FailingController();
+    await act(async () => void f.push(a.context));
+    await step(300);
+    expect(screen.getByRole('alert').textContent).toBe('页面出错了，请返回重试');
+    expect(log.filter((l) => l.startsWith('F') && !l.includes('initState'))).toEqual([]);
+    expect(MvcManager.instance.controllers).toEqual([a]);
+    await act(async () => void navigator.pop());
+    await step(300);
+    expect(log.filter((l) => !l.includes('initState'))).toEqual(['A onPause', 'A onResume']);
+    expect(MvcManager.instance.current).toBe(a);
+  });
+});
+
 describe('registry and walks', () => {
   it('stops forwarding the app background for good once its list of controllers empties', async () => {
     const { a } = await app();

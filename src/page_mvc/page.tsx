@@ -226,6 +226,8 @@ export class PageWidgetState
   readonly buildContext: BuildContext;
   private readonly node = new ViewNode(this);
   private committed = false;
+  /** The mount steps ran to their end (a hook that throws leaves them to the next attempt). */
+  private mountDone = false;
   private deactivated = false;
   private reuseTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -237,7 +239,7 @@ export class PageWidgetState
     this.page = props.page;
     this.mounted = true;
     const discarded = props.page.state;
-    if (discarded && discarded !== this && discarded.mounted && !discarded.committed) {
+    if (discarded && discarded !== this && discarded.mountDone && !discarded.committed) {
       // React renders a tree again from scratch after a render error below it and drops the first
       // attempt: this view takes over that attempt's mount instead of mounting the page twice.
       discarded.discard();
@@ -246,7 +248,12 @@ export class PageWidgetState
     } else {
       // Mount steps run here rather than in componentDidMount: React mounts children first, and the
       // page's initState must come before that of any page it hosts.
-      this.mount();
+      try {
+        this.mount();
+      } catch (e) {
+        this.discard();
+        throw e;
+      }
     }
   }
 
@@ -257,6 +264,7 @@ export class PageWidgetState
   /** A render React threw away: it never mounts, so it leaves the route's views now. */
   private discard(): void {
     this.mounted = false;
+    this.mountDone = false;
     this.node.parent?.remove(this.node);
   }
 
@@ -280,6 +288,7 @@ export class PageWidgetState
     MvcManager.instance.pageInit(controller ?? null);
     if (controller && controller.attribute.route === null)
       controller.attribute.route = MvcNavigatorManager.manager.latestRoute;
+    this.mountDone = true;
   }
 
   onResume(): void {
