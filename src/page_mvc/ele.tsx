@@ -5,6 +5,9 @@ import type { BaseController } from './page';
 /** The inherited scope holding the page's controller. */
 export const ControllerInherited = createContext<BaseController | null>(null);
 
+/** The scope's element: a page puts its controller in it; a new controller object notifies its dependants. */
+export const MvcInheritedElement = ControllerInherited.Provider;
+
 /** The scope's lookup: the nearest page's controller; outside any page it fails. */
 export function controllerOf<C extends BaseController = BaseController>(found: BaseController | null): C {
   if (!found) throw new Error('ControllerInherited not found: the view is not inside a page');

@@ -10,7 +10,7 @@ import {
   type Route,
   type ViewHost,
 } from '../toolkit';
-import { ControllerInherited } from './ele';
+import { MvcInheritedElement } from './ele';
 import { LoadingController, LoadingDialog } from './loading';
 import { MvcManager } from './manager';
 import { MvcNavigatorManager, type PageHost } from './navigator';
@@ -372,12 +372,12 @@ export class PageWidgetState
           <span aria-hidden style={{ ...hiddenText, opacity: 0.01, left: 0, top: 0 }}>
             xxxdodsfjsdfjsdlfjssdf^^23是的发送f
           </span>
-          <ControllerInherited.Provider value={page.controller}>
+          <MvcInheritedElement value={page.controller}>
             {/* A page that fails to build shows the error view in its place and keeps its lifecycle. */}
             <ErrorBoundary>
               <PageBuild page={page} context={this.buildContext} />
             </ErrorBoundary>
-          </ControllerInherited.Provider>
+          </MvcInheritedElement>
           <LoadingDialog controller={page.loadingController}>{page.createLoadingWidget()}</LoadingDialog>
           <span aria-hidden style={{ display: 'none' }}>
             {')(*&%^%#$dcvkbskjdhcpdhapdfj{}{}[]{}<>:'}
