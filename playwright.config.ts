@@ -1,9 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the test script
-import { findChromium } from './scripts/chromium.mjs';
+import { findChromium, HOW_TO_GET_CHROMIUM } from './scripts/chromium.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 47613);
-const chromium = (findChromium as () => string | null)() ?? undefined;
+const chromium = (findChromium as () => string | null)();
+// Without one, Playwright would look for a browser of its own and suggest downloading it.
+if (!chromium) throw new Error(HOW_TO_GET_CHROMIUM as string);
 
 export default defineConfig({
   testDir: 'e2e',
