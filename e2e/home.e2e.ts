@@ -2,48 +2,13 @@
 // viewport: the demo stall's figures, the video entries following the shop rule, the tabs, the
 // entries, the link that opened the app, and the object-storage upload through a harness page.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEMO, PASSWORD, control, count, freshStart, requestLog, shooter, topLayer as top } from './support';
 
-const DEMO = '13800000000';
-const PASSWORD = 'demo123456';
-const SHOT = process.env.E2E_SHOTS ?? '/tmp';
-
-interface LogEntry {
-  target: 'api' | 'oss';
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  query: Record<string, string>;
-  form: { name: string; value?: string; filename?: string; size?: number }[];
-}
-
-async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<unknown> {
-  const r = await request.post(`/__control/${path}`, { data: body });
-  expect(r.ok()).toBe(true);
-  return r.json();
-}
-
-const apiLog = async (request: APIRequestContext) =>
-  (await (await request.get('/__control/log')).json()) as LogEntry[];
-const count = async (request: APIRequestContext, path: string) =>
-  (await apiLog(request)).filter((e) => e.path.replace(/^\/+/, '') === path).length;
-
-/** The page in front: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOT}/home-${name}.png` });
-}
+const shot = shooter('home');
 
 /** From a fresh start: privacy consent, then the demo stall's password login, on to the main page. */
 async function signIn(page: Page, request: APIRequestContext, url = '/'): Promise<void> {
-  await control(request, 'reset');
-  await page.goto(url);
-  await expect(page.getByTestId('privacy-pop')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('《隐私政策》').click();
-  await page.getByText('不同意').last().click();
-  await page.getByText('去阅读并同意').click();
-  await expect(page.getByTestId('privacy-pop')).toHaveCount(0);
+  await freshStart(page, request, url);
   await page.getByPlaceholder('请输入手机号').fill(DEMO);
   await page.getByPlaceholder('请输入密码').fill(PASSWORD);
   await page.getByRole('checkbox').click();
@@ -179,7 +144,7 @@ test('an upload goes to the storage host with the policy fields, a unique key an
   expect(second.code).toBe(0);
   expect(first.data).not.toBe(second.data);
 
-  const log = await apiLog(request);
+  const log = await requestLog(request);
   const policies = log.filter((e) => e.target === 'api' && e.path.endsWith('tools/oss'));
   expect(policies).toHaveLength(2);
   expect(policies[0].query).toEqual({ dir: 'vemo' });

@@ -1,36 +1,11 @@
 // The mine tab, the shop information and service contacts pages, the account manager's QR sheet and
 // the account switcher, against the built app and the stand-in, at the phone viewport.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { DEMO, PASSWORD, calls, control, requestLog, shooter } from './support';
 
-const DEMO = '13800000000';
 const SECOND = '13900000004';
-const PASSWORD = 'demo123456';
-const SHOT = process.env.E2E_SHOTS ?? '/tmp';
 
-async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<unknown> {
-  const r = await request.post(`/__control/${path}`, { data: body });
-  expect(r.ok()).toBe(true);
-  return r.json();
-}
-
-interface LogEntry {
-  path: string;
-  method: string;
-  form: { name: string; value?: string }[];
-  shopId: number | null;
-}
-
-async function apiLog(request: APIRequestContext): Promise<LogEntry[]> {
-  return (await (await request.get('/__control/log')).json()) as LogEntry[];
-}
-
-const calls = async (request: APIRequestContext, path: string) =>
-  (await apiLog(request)).filter((e) => e.path.replace(/^\/+/, '') === path.replace(/^\/+/, ''));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOT}/mine-${name}.png` });
-}
+const shot = shooter('mine');
 
 /**
  * What the seller sees: covered pages, the other tab and a switcher left below a new main page stay
@@ -246,7 +221,7 @@ test('adding a second stall, switching back and forth, deleting it and the inval
   // session, so no session-expired dialog signed every stall out.
   await expect.poll(async () => (await calls(request, 'shop/rule')).length).toBeGreaterThan(0);
   await page.waitForTimeout(500);
-  const unsigned = (await apiLog(request)).filter(
+  const unsigned = (await requestLog(request)).filter(
     (e) => e.shopId === null && !e.path.includes('token-check'),
   );
   expect(unsigned.map((e) => e.path)).toEqual([]);

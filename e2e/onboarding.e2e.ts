@@ -2,47 +2,16 @@
 // the form through its cascaded choices, adds the person in charge and follows the review until the
 // main page opens; a rejected stall reads its reason and applies again from a prefilled form.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { PASSWORD, apiLog, control, freshStart, shooter, toast, topLayer as top } from './support';
 
 const NEW_STALL = '13900000001';
 const REJECTED = '13900000003';
-const PASSWORD = 'demo123456';
-const SHOT = process.env.E2E_SHOTS ?? '/tmp';
 
-interface LogEntry {
-  target: 'api' | 'oss';
-  method: string;
-  path: string;
-  form: { name: string; value?: string }[];
-}
-
-async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<void> {
-  const r = await request.post(`/__control/${path}`, { data: body });
-  expect(r.ok()).toBe(true);
-}
-
-const apiLog = async (request: APIRequestContext) =>
-  ((await (await request.get('/__control/log')).json()) as LogEntry[]).filter((e) => e.target === 'api');
-
-/** The page in front: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-const toast = (page: Page) => page.getByTestId('toast');
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOT}/enter-${name}.png` });
-}
+const shot = shooter('enter');
 
 /** A fresh start: privacy consent, then the password login of `phone`. */
 async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<void> {
-  await control(request, 'reset');
-  await page.goto('/');
-  // The policy read from the pop's link first, so "去阅读并同意" agrees at once.
-  const pop = page.getByTestId('privacy-pop');
-  await expect(pop).toBeVisible({ timeout: 15_000 });
-  await page.getByText('《隐私政策》').click();
-  await page.getByText('不同意').last().click();
-  await page.getByText('去阅读并同意').click();
-  await expect(pop).toHaveCount(0);
+  await freshStart(page, request);
   const login = top(page);
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill(PASSWORD);

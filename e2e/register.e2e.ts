@@ -1,49 +1,26 @@
 // Registration and password reset from the login page, against the built app and the stand-in.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  CODE,
+  DEMO,
+  PASSWORD,
+  expectToast,
+  freshStart,
+  requestLog,
+  shooter,
+  signIn,
+  smsSent,
+  topPage as top,
+} from './support';
 
-const DEMO = '13800000000';
-const PASSWORD = 'demo123456';
-const CODE = '123456';
 const NEW_PHONE = '13700000001';
-const SHOT = process.env.E2E_SHOTS ?? '/tmp';
 
-/** The page in front: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
-const toast = (page: Page) => page.getByTestId('toast');
-/** A toast with exactly this text is up (the one before may still be fading out). */
-const expectToast = (page: Page, msg: string) =>
-  expect(
-    toast(page)
-      .filter({ hasText: new RegExp(`^${msg}$`) })
-      .last(),
-  ).toBeVisible();
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOT}/register-${name}.png` });
-}
+const shot = shooter('register');
 
 /** A fresh stand-in, the consent given, the login page in front. */
 async function start(page: Page, request: APIRequestContext): Promise<void> {
-  expect((await request.post('/__control/reset')).ok()).toBe(true);
-  await page.goto('/');
-  // Consent: the policy read from the pop's link, then "去阅读并同意".
-  await expect(page.getByTestId('privacy-pop')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('《隐私政策》').click();
-  await page.getByText('不同意').last().click();
-  await page.getByText('去阅读并同意').click();
-  await expect(page.getByTestId('privacy-pop')).toHaveCount(0);
+  await freshStart(page, request);
   await expect(top(page).getByText('密码登录')).toBeVisible();
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  const login = top(page);
-  await expect(login.getByText('密码登录')).toBeVisible();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  const agree = login.getByRole('checkbox');
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await login.getByText('登录', { exact: true }).click();
 }
 
 async function fillForm(page: Page, phone: string, code: string, pwd: string, rePwd: string): Promise<void> {
@@ -53,9 +30,6 @@ async function fillForm(page: Page, phone: string, code: string, pwd: string, re
   await form.getByPlaceholder('请输入6~18位登录密码').fill(pwd);
   await form.getByPlaceholder('请再次输入密码').fill(rePwd);
 }
-
-const smsSent = async (request: APIRequestContext, phone: string) =>
-  (await (await request.get(`/__control/sms?phone=${phone}`)).json()) as { type: string | number }[];
 
 test('a new phone registers with the demo SMS code and then signs in', async ({ page, request }) => {
   await start(page, request);
@@ -115,10 +89,7 @@ test('the local checks in their order, then the stand-in judges the SMS code', a
     await submit.click();
     await expectToast(page, msg);
   }
-  const log = async () =>
-    ((await (await request.get('/__control/log')).json()) as { path: string }[]).filter(
-      (e) => e.path === 'login/register',
-    );
+  const log = async () => (await requestLog(request)).filter((e) => e.path === 'login/register');
   expect(await log()).toHaveLength(0);
 
   // The code may be left empty or be wrong: the server's message is shown.

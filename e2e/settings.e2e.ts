@@ -2,64 +2,32 @@
 // account-deletion notice, change of phone and of password, about with the update check,
 // feedback, and permission management on its harness page.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  CODE,
+  DEMO,
+  PASSWORD,
+  apiCalls,
+  control,
+  expectToast,
+  freshStart,
+  requestLog,
+  shooter,
+  signIn,
+  smsSent,
+  topPage as top,
+} from './support';
 
-const DEMO = '13800000000';
-const PASSWORD = 'demo123456';
-const CODE = '123456';
 const NEW_PHONE = '13700000002';
 const SUPPORT_EMAIL = 'support@xingtanpu.example';
-const SHOT = process.env.E2E_SHOTS ?? '/tmp';
 
-/** The page in front: covered pages stay mounted but hidden. */
-const top = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
-const toast = (page: Page) => page.getByTestId('toast');
-/** A toast with exactly this text is up (the one before may still be fading out). */
-const expectToast = (page: Page, msg: string) =>
-  expect(
-    toast(page)
-      .filter({ hasText: new RegExp(`^${msg}$`) })
-      .last(),
-  ).toBeVisible();
 const title = (page: Page, text: string) =>
   expect(top(page).getByText(text, { exact: true }).first()).toBeVisible();
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${SHOT}/settings-${name}.png` });
-}
-
-async function control(request: APIRequestContext, path: string, body: unknown = {}): Promise<void> {
-  expect((await request.post(`/__control/${path}`, { data: body })).ok()).toBe(true);
-}
-
-async function apiCalls(request: APIRequestContext, path: string): Promise<{ form: { name: string }[] }[]> {
-  const log = (await (await request.get('/__control/log')).json()) as {
-    target: string;
-    path: string;
-    form: { name: string }[];
-  }[];
-  return log.filter((e) => e.target === 'api' && e.path.replace(/^\/+/, '') === path);
-}
-
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  const login = top(page);
-  await expect(login.getByText('密码登录')).toBeVisible();
-  await login.getByPlaceholder('请输入手机号').fill(phone);
-  await login.getByPlaceholder('请输入密码').fill(password);
-  const agree = login.getByRole('checkbox');
-  if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
-  await login.getByText('登录', { exact: true }).click();
-}
+const shot = shooter('settings');
 
 /** A fresh stand-in, the consent given, the demo stall signed in, the settings page in front. */
 async function openSettings(page: Page, request: APIRequestContext): Promise<void> {
-  await control(request, 'reset');
-  await page.goto('/');
-  await expect(page.getByTestId('privacy-pop')).toBeVisible({ timeout: 15_000 });
-  await page.getByText('《隐私政策》').click();
-  await page.getByText('不同意').last().click();
-  await page.getByText('去阅读并同意').click();
-  await expect(page.getByTestId('privacy-pop')).toHaveCount(0);
+  await freshStart(page, request);
   await signIn(page, DEMO, PASSWORD);
   await expect(top(page).getByTestId('home-page')).toBeVisible();
   await top(page).getByRole('tab', { name: '我的' }).click();
@@ -161,10 +129,8 @@ test('the phone changes in two SMS-verified steps and the new number signs in', 
   await title(page, '安全退出');
   await expect(top(page).getByText('137****0002')).toBeVisible();
 
-  const sms = (await (await request.get(`/__control/sms?phone=${NEW_PHONE}`)).json()) as { type: unknown }[];
-  expect(sms.map((s) => String(s.type))).toEqual(['23']);
-  const demoSms = (await (await request.get(`/__control/sms?phone=${DEMO}`)).json()) as { type: unknown }[];
-  expect(demoSms.map((s) => String(s.type))).toEqual(['22']);
+  expect((await smsSent(request, NEW_PHONE)).map((s) => String(s.type))).toEqual(['23']);
+  expect((await smsSent(request, DEMO)).map((s) => String(s.type))).toEqual(['22']);
 
   await logout(page);
   await signIn(page, NEW_PHONE, PASSWORD);
@@ -314,8 +280,7 @@ test('feedback: both fields checked after trimming, then "提交成功" and noth
   await form.getByText('提交', { exact: true }).click();
   await expectToast(page, '提交成功');
   await title(page, '安全退出');
-  const log = (await (await request.get('/__control/log')).json()) as unknown[];
-  expect(log).toEqual([]);
+  expect(await requestLog(request)).toEqual([]);
 });
 
 test('permission management shows both states and re-reads them on resume', async ({ page }) => {

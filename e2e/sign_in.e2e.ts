@@ -1,26 +1,21 @@
 import { test, expect, type Page } from '@playwright/test';
-
-const DEMO_PHONE = '13800000000';
-const DEMO_PASSWORD = 'demo123456';
-const DEMO_CODE = '123456';
+import {
+  CODE as DEMO_CODE,
+  DEMO as DEMO_PHONE,
+  PASSWORD as DEMO_PASSWORD,
+  apiLog,
+  control,
+  giveConsent,
+  toast,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
-  await request.post('/__control/reset');
+  await control(request, 'reset');
 });
 
 const pop = (page: Page) => page.getByTestId('privacy-pop');
 const loginPage = (page: Page) => page.getByText('密码登录');
-const toast = (page: Page) => page.getByTestId('toast');
 const mainPage = (page: Page) => page.getByTestId('main-bar');
-
-/** Consent through the pop, quickly: the policy read from its link, then "去阅读并同意". */
-async function giveConsent(page: Page): Promise<void> {
-  await expect(pop(page)).toBeVisible();
-  await page.getByText('《隐私政策》').click();
-  await page.getByText('不同意').last().click();
-  await page.getByText('去阅读并同意').click();
-  await expect(pop(page)).toHaveCount(0);
-}
 
 async function fillLogin(page: Page, phone: string, secret: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(phone);
@@ -41,10 +36,8 @@ async function passwordLogin(page: Page): Promise<void> {
   await expect(mainPage(page)).toBeVisible();
 }
 
-const apiLog = async (page: Page) =>
-  ((await (await page.request.get('/__control/log')).json()) as { path: string; target: string }[])
-    .filter((r) => r.target === 'api')
-    .map((r) => r.path);
+/** The paths of the API requests, oldest first. */
+const apiPaths = async (page: Page) => (await apiLog(page.request)).map((r) => r.path);
 
 test('first start: the splash, then the consent pop; reading and agreeing stores it', async ({ page }) => {
   await page.goto('/');
@@ -155,11 +148,11 @@ test('a wrong password shows the stand-in message; a short phone is refused loca
 
 test('a restart restores the onboarded session without asking the onboarding status', async ({ page }) => {
   await passwordLogin(page);
-  await page.request.post('/__control/clear-log');
+  await control(page.request, 'clear-log');
   await page.reload();
   await expect(mainPage(page)).toBeVisible();
   await expect(loginPage(page)).toHaveCount(0);
-  const paths = await apiLog(page);
+  const paths = await apiPaths(page);
   expect(paths).toContain('shop/get-detail');
   expect(paths).not.toContain('shop/enter-status');
 });
@@ -177,7 +170,7 @@ test('a stored login the stand-in rejects: the session-expired dialog over the s
   page,
 }) => {
   await passwordLogin(page);
-  await page.request.post('/__control/session', { data: { phone: DEMO_PHONE, revoke: true } });
+  await control(page.request, 'session', { phone: DEMO_PHONE, revoke: true });
   await page.reload();
   await expect(page.getByText('账户已过期，请重新登录')).toBeVisible();
   await expect(page.getByTestId('splash')).toBeVisible();
