@@ -4,7 +4,7 @@ import globals from 'globals';
 import local from './scripts/eslint/local_rules.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'reports', 'test-results', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-test', 'node_modules', 'reports', 'test-results', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

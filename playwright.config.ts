@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 // @ts-expect-error plain JavaScript helper shared with the test script
-import { findChromium, HOW_TO_GET_CHROMIUM } from './scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, HOW_TO_GET_CHROMIUM } from './scripts/chromium.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 47613);
 const chromium = (findChromium as () => string | null)();
@@ -27,18 +27,11 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: {
-    command: `node_modules/.bin/tsx stub/main.ts --port ${E2E_PORT} --dist ${process.env.E2E_DIST ?? 'dist'} --quiet`,
+    command: `node_modules/.bin/tsx stub/main.ts --port ${E2E_PORT} --dist ${process.env.E2E_DIST ?? 'dist-test'} --quiet`,
     url: `http://127.0.0.1:${E2E_PORT}/__control/log`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -14,11 +14,13 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // harness.html holds test-only pages for the browser tests; the app never links to it.
     rollupOptions: {
+      // The test harness page is built only for the browser tests (HARNESS=1), never for users.
       input: process.env.BENCH_MINIMAL
         ? { main: 'bench/minimal/index.html' }
-        : { main: 'index.html', harness: 'harness.html' },
+        : process.env.HARNESS === '1'
+          ? { main: 'index.html', harness: 'harness.html' }
+          : { main: 'index.html' },
     },
   },
   server: { host: '127.0.0.1', port: 5174 },

@@ -6,7 +6,7 @@ const PAGES = 20;
 const ROUNDS = 9;
 
 export default async function run() {
-  const dir = build('harness');
+  const dir = build('harness', { HARNESS: '1' });
   const browser = await launch();
   const server = await serve(dir);
   const { page, context } = await throttledPage(browser, 4);

@@ -2,7 +2,7 @@
 import { build, launch, median, ratioLine, serve, throttledPage } from './lib.mjs';
 
 export default async function run() {
-  const dir = build('harness');
+  const dir = build('harness', { HARNESS: '1' });
   const browser = await launch();
   const server = await serve(dir);
   const { page, context } = await throttledPage(browser, 1);

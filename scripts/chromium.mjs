@@ -19,3 +19,13 @@ export function findChromium() {
 export const HOW_TO_GET_CHROMIUM =
   'No Chromium found for the end-to-end tests. Install one (Debian/Ubuntu: sudo apt-get install chromium) ' +
   'or set CHROMIUM_PATH to a Chromium or Chrome executable.';
+
+/** Flags for a headless Chromium on a machine with a closed network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -13,10 +13,10 @@ const env = { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', PLAYWRIGHT_SKIP_B
 const bin = (name) => `node_modules/.bin/${name}`;
 const failed = [];
 
-function step(name, cmd, args) {
+function step(name, cmd, args, extraEnv = {}) {
   console.log(`\n=== ${name}`);
   const t = Date.now();
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   console.log(`=== ${name}: ${r.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
   if (r.status !== 0) failed.push(name);
   return r.status === 0;
@@ -37,12 +37,14 @@ runs.push([
     `--outputFile.json=${VITEST_REPORT}`,
   ]),
 ]);
-const built = step('build', bin('vite'), ['build']);
+// The browser tests run against a build of their own that also holds the test harness page.
+const E2E_DIST = 'dist-test';
+const built = step('build', bin('vite'), ['build', '--outDir', E2E_DIST, '--emptyOutDir'], { HARNESS: '1' });
 if (!findChromium()) {
   console.error(`\n${HOW_TO_GET_CHROMIUM}`);
   failed.push('end-to-end tests (no Chromium)');
 } else if (built) {
-  runs.push([PLAYWRIGHT_REPORT, step('end-to-end tests', bin('playwright'), ['test'])]);
+  runs.push([PLAYWRIGHT_REPORT, step('end-to-end tests', bin('playwright'), ['test'], { E2E_DIST })]);
 } else failed.push('end-to-end tests (not run: build failed)');
 
 const s = summarise([VITEST_REPORT, PLAYWRIGHT_REPORT]);
