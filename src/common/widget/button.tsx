@@ -81,19 +81,17 @@ function selfEnablingBox(
   );
 }
 
-/** Enabled while every watched text is filled and `enable` is set; evaluated as soon as it starts. */
-export class DDMainButton extends Component<SelfEnablingButtonProps> {
-  filled = true;
-  private watched: TextEditingController[];
+/** What the two self-enabling buttons share: they follow the texts of their watched fields. */
+abstract class SelfEnablingButton extends Component<SelfEnablingButtonProps> {
+  abstract filled: boolean;
+  protected watched: TextEditingController[];
 
   constructor(props: SelfEnablingButtonProps) {
     super(props);
     this.watched = props.controllers;
-    // Pre-filled fields start the button enabled.
-    if (!allFilled(props.controllers)) this.filled = false;
   }
 
-  private textListener = (): void => {
+  protected textListener = (): void => {
     const filled = allFilled(this.props.controllers);
     if (filled === this.filled) return;
     this.filled = filled;
@@ -104,21 +102,28 @@ export class DDMainButton extends Component<SelfEnablingButtonProps> {
     listenAll(this.watched, this.textListener);
   }
 
-  override componentDidUpdate(prev: SelfEnablingButtonProps): void {
-    if (prev === this.props) return;
-    if (prev.enable === this.props.enable) this.textListener();
-    this.watch(this.props.controllers);
-  }
-
   override componentWillUnmount(): void {
     unlistenAll(this.watched, this.textListener);
   }
 
-  private watch(next: TextEditingController[]): void {
+  /** Watches a new list of fields from now on. */
+  protected watch(next: TextEditingController[]): void {
     if (sameControllers(this.watched, next)) return;
     unlistenAll(this.watched, this.textListener);
     this.watched = next;
     listenAll(next, this.textListener);
+  }
+}
+
+/** Enabled while every watched text is filled and `enable` is set; evaluated as soon as it starts. */
+export class DDMainButton extends SelfEnablingButton {
+  // Pre-filled fields start the button enabled.
+  filled = allFilled(this.props.controllers);
+
+  override componentDidUpdate(prev: SelfEnablingButtonProps): void {
+    if (prev === this.props) return;
+    if (prev.enable === this.props.enable) this.textListener();
+    this.watch(this.props.controllers);
   }
 
   override render(): ReactNode {
@@ -132,38 +137,13 @@ export class DDMainButton extends Component<SelfEnablingButtonProps> {
 }
 
 /** Like DDMainButton, but starts disabled and is first evaluated at the first text change. */
-export class LoginButton extends Component<SelfEnablingButtonProps> {
+export class LoginButton extends SelfEnablingButton {
   filled = false;
-  private watched: TextEditingController[];
-
-  constructor(props: SelfEnablingButtonProps) {
-    super(props);
-    this.watched = props.controllers;
-  }
-
-  private textListener = (): void => {
-    const filled = allFilled(this.props.controllers);
-    if (filled === this.filled) return;
-    this.filled = filled;
-    this.forceUpdate();
-  };
-
-  override componentDidMount(): void {
-    listenAll(this.watched, this.textListener);
-  }
 
   override componentDidUpdate(prev: SelfEnablingButtonProps): void {
     if (prev === this.props) return;
     // A new list of fields is watched from now on; its texts are read at their next change.
-    if (!sameControllers(this.watched, this.props.controllers)) {
-      unlistenAll(this.watched, this.textListener);
-      this.watched = this.props.controllers;
-      listenAll(this.watched, this.textListener);
-    }
-  }
-
-  override componentWillUnmount(): void {
-    unlistenAll(this.watched, this.textListener);
+    this.watch(this.props.controllers);
   }
 
   override render(): ReactNode {
