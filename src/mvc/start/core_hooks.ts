@@ -13,13 +13,14 @@ export function registerCoreHooks(): void {
     return current?.mounted ? current.context : null;
   };
   RequestHooks.openExpiredDialog = (context, dialog) =>
-    new Promise<void>((resolve) => {
-      void DDialogUtils.showAffirmDialog(context as BuildContext, dialog.message, {
+    // A dialog that fails to open rejects, which the request layer takes as closed.
+    new Promise<void>((resolve, reject) => {
+      DDialogUtils.showAffirmDialog(context as BuildContext, dialog.message, {
         title: dialog.title,
         rightButtonText: dialog.rightText,
         onRightClick: dialog.onRightClick,
         onDispose: resolve,
-      });
+      }).catch(reject);
     });
   RequestHooks.openLogin = (context) => void new LoginController().push(context as BuildContext);
   RequestHooks.dismissSpinner = () => {
