@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from './fake_clock';
 import { Curves } from './curves';
@@ -76,6 +77,26 @@ describe('PageController', () => {
     expect(screen.getByText('page 2')).toBeTruthy();
     expect(screen.getByText('page 4')).toBeTruthy();
     expect(screen.queryByText('page 0')).toBeNull();
+  });
+
+  it('with no cache extent builds only the pages the position covers, and a page coming back mounts anew', () => {
+    const c = new PageController();
+    c.viewportDimension = 300;
+    let mounts = 0;
+    function Counted({ i }: { i: number }) {
+      useEffect(() => {
+        if (i === 0) mounts++;
+      }, [i]);
+      return <div>page {i}</div>;
+    }
+    render(<PageView controller={c} itemCount={3} cacheExtent={0} itemBuilder={(i) => <Counted i={i} />} />);
+    expect(screen.queryByText('page 1')).toBeNull();
+    act(() => c.jumpToPage(1));
+    expect(screen.queryByText('page 0')).toBeNull();
+    expect(screen.queryByText('page 2')).toBeNull();
+    act(() => c.jumpToPage(0));
+    expect(screen.getByText('page 0')).toBeTruthy();
+    expect(mounts).toBe(2);
   });
 
   it('is turned by a horizontal finger drag on the view', () => {

@@ -175,6 +175,11 @@ interface PageViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
   physics?: PagePhysics;
+  /**
+   * Pages built around the position: 1 (default) also builds the neighbours of the current page;
+   * 0 builds only the pages the position covers, so a page scrolled away unmounts.
+   */
+  cacheExtent?: 0 | 1;
 }
 
 const touchSlop = 18;
@@ -185,7 +190,7 @@ interface Sample {
   t: number;
 }
 
-/** The pages around the current one are built; the others are not. */
+/** The pages around the current one (see `cacheExtent`) are built; the others are not. */
 export class PageView extends Component<PageViewProps> implements PageViewHost {
   private viewport = createRef<HTMLDivElement>();
   private strip = createRef<HTMLDivElement>();
@@ -255,7 +260,8 @@ export class PageView extends Component<PageViewProps> implements PageViewHost {
   private visibleWindow(): [number, number] {
     const p = this.controller.page ?? this.controller.initialPage;
     const last = this.props.itemCount - 1;
-    return [Math.max(0, Math.floor(p) - 1), Math.min(last, Math.ceil(p) + 1)];
+    const extent = this.props.cacheExtent ?? 1;
+    return [Math.max(0, Math.floor(p) - extent), Math.min(last, Math.ceil(p) + extent)];
   }
 
   // Written straight to the element: no render per frame of a swipe.
