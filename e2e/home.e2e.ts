@@ -1,21 +1,12 @@
 // The main page and the home dashboard against the built app and the stand-in, at the phone
 // viewport: the demo stall's figures, the video entries following the shop rule, the tabs, the
 // entries, the link that opened the app, and the object-storage upload through a harness page.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, PASSWORD, control, count, freshStart, requestLog, shooter, topLayer as top } from './support';
+import { test, expect, type Page } from '@playwright/test';
+import { DEMO, control, count, requestLog, shooter, signInToMain, topLayer as top } from './support';
 
 const shot = shooter('home');
 
-/** From a fresh start: privacy consent, then the demo stall's password login, on to the main page. */
-async function signIn(page: Page, request: APIRequestContext, url = '/'): Promise<void> {
-  await freshStart(page, request, url);
-  await page.getByPlaceholder('请输入手机号').fill(DEMO);
-  await page.getByPlaceholder('请输入密码').fill(PASSWORD);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByTestId('home-page')).toBeVisible();
-  await expect(top(page).getByText('星辰女装').first()).toBeVisible();
-}
+const signIn = signInToMain;
 
 /** The app goes to the background and comes back (the page's visibility). */
 async function backgroundAndBack(page: Page): Promise<void> {

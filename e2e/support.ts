@@ -118,3 +118,11 @@ export async function signIn(page: Page, phone: string, password: string): Promi
   if ((await agree.getAttribute('aria-checked')) !== 'true') await agree.click();
   await login.getByText('登录', { exact: true }).click();
 }
+
+/** From a fresh stand-in: consent, the demo stall's password login, on to the main page's home tab. */
+export async function signInToMain(page: Page, request: APIRequestContext, url = '/'): Promise<void> {
+  await freshStart(page, request, url);
+  await signIn(page, DEMO, PASSWORD);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(topLayer(page).getByText('星辰女装').first()).toBeVisible();
+}
