@@ -7,7 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, HOW_TO_GET_CHROMIUM } from '../scripts/chromium.mjs';
 
-export const OUT = '/tmp/xtp-bench';
+// Builds go under the checkout, so two checkouts benching at once never share a folder.
+export const OUT = path.resolve('reports/bench-builds');
 
 export function build(name, env = {}) {
   const outDir = path.join(OUT, name);
