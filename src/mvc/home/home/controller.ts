@@ -1,6 +1,6 @@
 // The home tab: the shop's head, today's figures, statistics and the entries to the stall's screens.
 import { createRef } from 'react';
-import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager } from '../../../common';
+import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager, openScreen } from '../../../common';
 import { ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { launchUrl } from '../../../platform';
@@ -64,7 +64,14 @@ export class HomeController extends BaseController<HomePage> {
   // their entries open nothing until those screens are built.
   onGoodsManagerClick(): void {}
 
-  onOrderClick(): void {}
+  /** The "待拿货" figure and the "代发订单" entry open the orders screen. */
+  onOrderClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../../order/order/controller'),
+      (m) => new m.OrderController(),
+    );
+  }
 
   onSmallVideoClick(): void {}
 
