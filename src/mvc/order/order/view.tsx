@@ -85,6 +85,7 @@ export class OrderPage extends BasePage<OrderController> {
                   textColor="#3D3636"
                   fontSize={sp(14)}
                   maxLines={1}
+                  textAlignVertical="center"
                   textInputAction="search"
                   padding={{ left: dp(6) }}
                   onSubmitted={(text) => c.onInputAction(text)}
