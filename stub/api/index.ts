@@ -4,3 +4,4 @@ import './enter.ts';
 import './tools.ts';
 import './account.ts';
 import './goods.ts';
+import './order.ts';

@@ -163,12 +163,27 @@ describe('the dashboard entries', () => {
     expect(screen.getByTestId('goods-manager-page')).toBeTruthy();
   });
 
-  it.each(['代发订单', '待拿货', '短视频管理'])('%s opens nothing until its screen is built', async (tap) => {
+  it.each(['短视频管理'])('%s opens nothing until its screen is built', async (tap) => {
     app.server.set(RULE, rule(1));
     const main = await openMain();
     await act(async () => fireEvent.click(screen.getByText(tap)));
     await app.advance(400);
     expect(main.context.navigator.top).toBe(main.attribute.route);
+  });
+
+  it.each(['代发订单', '待拿货'])('%s opens the orders screen, once for taps in a row', async (tap) => {
+    // Loaded ahead, so the screen's on-demand import settles without real time passing.
+    await import('../order/order/controller');
+    app.server.set(RULE, rule(1));
+    const main = await openMain();
+    await act(async () => {
+      fireEvent.click(screen.getByText(tap));
+      fireEvent.click(screen.getByText(tap));
+    });
+    await app.advance(600);
+    expect(main.context.navigator.top).not.toBe(main.attribute.route);
+    expect(screen.getAllByTestId('order-page')).toHaveLength(1);
+    expect(app.server.count('shop/take-order')).toBe(1);
   });
 
   it('reloads the dashboard when the seller comes back from a screen', async () => {

@@ -68,10 +68,16 @@ export class HomeController extends BaseController<HomePage> {
     );
   }
 
-  // The orders and short-video screens are not part of this version: their entries open nothing
-  // until those screens are built.
+  // The short-video screens are not part of this version: their entry opens nothing until built.
 
-  onOrderClick(): void {}
+  /** The "待拿货" figure and the "代发订单" entry open the orders screen. */
+  onOrderClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../../order/order/controller'),
+      (m) => new m.OrderController(),
+    );
+  }
 
   onSmallVideoClick(): void {}
 
