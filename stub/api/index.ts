@@ -4,4 +4,5 @@ import './enter.ts';
 import './tools.ts';
 import './account.ts';
 import './goods.ts';
+import './goods_details.ts';
 import './order.ts';
