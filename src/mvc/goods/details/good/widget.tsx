@@ -167,6 +167,8 @@ export class PicItem extends MvcState<object, GoodController> {
         style={{ position: 'relative', height: dp(375), background: 'rgba(0, 0, 0, 0.38)' }}
       >
         <DDPageView
+          // The paged view takes its count once: the pictures come with the record, after the first build.
+          key={pics.length}
           controller={c.pageController}
           itemCount={pics.length}
           physics="bouncing"
