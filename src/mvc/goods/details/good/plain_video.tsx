@@ -22,7 +22,7 @@ export class PlainVideoPlayer implements GoodVideoPlayer {
 
   get ready(): boolean {
     const el = this.element;
-    return !this.released && this.source !== null && el.error === null && el.readyState >= HAVE_METADATA;
+    return !this.released && this.source !== null && !el.error && el.readyState >= HAVE_METADATA;
   }
 
   setDataSource(url: string, autoPlay: boolean): Promise<void> {
