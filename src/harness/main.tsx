@@ -10,6 +10,8 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   refresh: () => import('./refresh'),
   controls: () => import('./controls'),
   settings: () => import('./settings'),
+  images: () => import('./images'),
+  list: () => import('./list'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';
