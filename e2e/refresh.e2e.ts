@@ -31,7 +31,7 @@ test('a touch drag past the trigger refreshes the list, and scrolling pages it t
   page,
 }) => {
   await page.goto('/harness.html?h=refresh');
-  await expect(page.locator('[data-row="30"]')).toBeAttached();
+  await expect.poll(async () => (await harness(page))?.rows).toBe(30);
   expect((await harness(page)).loads).toBe(0);
 
   // A short drag springs back.
