@@ -1,7 +1,10 @@
 // A list section that builds only the rows in and near the view of the scroll view around it, as
 // the toolkit's sliver lists do. Rows may differ in height: each built row is measured, and the
 // rows not built stand as spacers of their measured (or estimated) height, so the scroll position
-// holds. A row renders again only when what its builder returns has changed (see sameView).
+// holds. A row renders again only when what its builder returns has changed (see sameView): a row
+// is a pure view of what it is given, so an item view hands its row what it shows (the item, its
+// check state) as props, and reads nothing else for display from the controller (or watches it
+// with Stateful).
 import { Component, createRef, memo, type ReactNode } from 'react';
 import { BuildContextScope, type BuildContext } from '../../../toolkit';
 import { KeepAliveScope } from './keep_alive';
