@@ -29,7 +29,7 @@ beforeEach(() => {
     new Promise((resolve, reject) => {
       const list = loads.get(url) ?? [];
       list.push({
-        resolve: () => resolve({ src: url, bytes: null, release: () => released.push(url) }),
+        resolve: () => resolve({ src: url, release: () => released.push(url) }),
         reject: () => reject(new Error('404')),
       });
       loads.set(url, list);

@@ -34,13 +34,16 @@ beforeEach(async () => {
   };
   PictureLoading.decode = async (bytes) => {
     if (bytes[0] !== 0x89) throw new Error('The source image cannot be decoded.');
-    return { src: `blob:${bytes.length}`, release: () => {} };
+    return { src: shownFrom(bytes), release: () => {} };
   };
 });
 afterEach(() => {
   Object.assign(PictureLoading, saved);
   Object.assign(DiskCopy, savedCopy);
 });
+
+/** The fake decoder's object URL names the bytes it was given. */
+const shownFrom = (bytes: Uint8Array) => `blob:${bytes.join('.')}`;
 
 /** The disk copy once any write under way has ended. */
 const copyOf = (url: string) => getFromImage(diskCopyName(url));
@@ -50,8 +53,7 @@ describe('loading a picture', () => {
     const url = `${OTHER}/a.png`;
     answers.set(url, { status: 200, bytes: PNG });
     const picture = await loadPicture(url);
-    expect(picture.src).toBe('blob:7');
-    expect(picture.bytes).toEqual(PNG);
+    expect(picture.src).toBe(shownFrom(PNG));
     expect(await copyOf(url)).toEqual(PNG);
     expect(downloads).toEqual([url]);
   });
@@ -73,7 +75,7 @@ describe('loading a picture', () => {
     await appCacheFiles().remove(`image/${diskCopyName(url)}`);
     answers.set(url, answer);
     const result = loadPicture(url);
-    if (error === null) await expect(result).resolves.toMatchObject({ bytes: PNG });
+    if (error === null) await expect(result).resolves.toMatchObject({ src: shownFrom(PNG) });
     else await expect(result).rejects.toThrow(error);
     expect(await copyOf(url)).toBeNull();
   });
@@ -84,7 +86,7 @@ describe('a browser and a host that refuses script reads', () => {
     const urls = [1, 2, 3].map((i) => `${OTHER}/r${i}.png`);
     for (const u of urls) answers.set(u, 'refused');
     const pictures = await Promise.all(urls.map(loadPicture));
-    expect(pictures.map((p) => [p.src, p.bytes])).toEqual(urls.map((u) => [u, null]));
+    expect(pictures.map((p) => p.src)).toEqual(urls);
     expect(downloads).toEqual([urls[0]]);
     const later = `${OTHER}/r4.png`;
     answers.set(later, 'refused');
@@ -97,7 +99,7 @@ describe('a browser and a host that refuses script reads', () => {
     const urls = [1, 2].map((i) => `${OTHER}/ok${i}.png`);
     for (const u of urls) answers.set(u, { status: 200, bytes: PNG });
     const pictures = await Promise.all(urls.map(loadPicture));
-    expect(pictures.map((p) => p.bytes)).toEqual([PNG, PNG]);
+    expect(pictures.map((p) => p.src)).toEqual([shownFrom(PNG), shownFrom(PNG)]);
     expect(downloads).toEqual(urls);
     expect(elementLoads).toEqual([]);
   });
@@ -107,7 +109,7 @@ describe('a browser and a host that refuses script reads', () => {
     answers.set(url, 'down');
     await expect(loadPicture(url)).rejects.toThrow('Failed to fetch');
     answers.set(url, { status: 200, bytes: PNG });
-    expect((await loadPicture(url)).bytes).toEqual(PNG);
+    expect((await loadPicture(url)).src).toBe(shownFrom(PNG));
   });
 
   it.each([

@@ -9,8 +9,6 @@ import { writeDiskCopy } from './disk_copy';
 export interface LoadedPicture {
   /** What an image element shows: an object URL of the downloaded bytes, or the picture's URL. */
   readonly src: string;
-  /** The bytes shown; null when the picture came through the element's own loading. */
-  readonly bytes: Uint8Array | null;
   /** Frees what the picture holds once nothing shows it any more. */
   release(): void;
 }
@@ -23,7 +21,7 @@ function pictureType(bytes: Uint8Array): string {
     : '';
 }
 
-async function decodeBytes(bytes: Uint8Array): Promise<{ src: string; release(): void }> {
+async function decodeBytes(bytes: Uint8Array): Promise<LoadedPicture> {
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureType(bytes) });
   const src = URL.createObjectURL(blob);
   const img = new Image();
@@ -97,10 +95,11 @@ async function download(url: string): Promise<Download> {
   } catch (e) {
     // A read that fails where the element loads the picture is a host refusing script reads; when
     // the element fails too, the host is down and stays unknown for the next picture.
-    const refused = await PictureLoading.elementLoads(url);
-    if (refused) hosts.set(origin, 'refused');
-    else hosts.delete(origin);
-    if (refused) return 'refused';
+    if (await PictureLoading.elementLoads(url)) {
+      hosts.set(origin, 'refused');
+      return 'refused';
+    }
+    hosts.delete(origin);
     throw e;
   } finally {
     done();
@@ -111,12 +110,13 @@ async function download(url: string): Promise<Download> {
 export async function loadPicture(url: string): Promise<LoadedPicture> {
   const answer = await download(url);
   if (answer === 'refused') {
+    // (The element's load that found the host out is in the browser's cache by now.)
     if (!(await PictureLoading.elementLoads(url))) throw new Error(`the picture did not load: ${url}`);
-    return { src: url, bytes: null, release: () => {} };
+    return { src: url, release: () => {} };
   }
   const bytes = answer.bytes;
   if (bytes.length === 0) throw new Error('MyNetworkImage is an empty file: ' + url);
-  let shown: { src: string; release(): void };
+  let shown: LoadedPicture;
   try {
     shown = await PictureLoading.decode(bytes);
   } catch (e) {
@@ -125,5 +125,5 @@ export async function loadPicture(url: string): Promise<LoadedPicture> {
   }
   // Only a 200 that decodes becomes the copy: an error page is never the saved picture.
   if (answer.status === 200) void writeDiskCopy(url, bytes);
-  return { src: shown.src, bytes, release: shown.release };
+  return shown;
 }
