@@ -6,7 +6,7 @@ import { build, launch, median, ratioLine, serve, throttledPage } from './lib.mj
 
 const PAGES = 20;
 const ROUNDS = 9;
-const CHANGES = 6;
+const CHANGES = 10;
 const FLING_FRAMES = 240;
 const FLING_STEP = 40;
 
@@ -47,8 +47,8 @@ export default async function run() {
     }
     return [few, many];
   };
-  await sideBySide('change', 1, 3); // warm-up
-  const [change30, change600] = await sideBySide('change', 5, CHANGES);
+  await sideBySide('change', 3, CHANGES); // warm-up
+  const [change30, change600] = await sideBySide('change', 10, CHANGES);
   console.log(
     ratioLine(
       `one row changed in 600 rows vs in 30, 4x CPU (median of ${change30.length})`,
