@@ -11,6 +11,8 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   controls: () => import('./controls'),
   settings: () => import('./settings'),
   goods: () => import('./goods'),
+  images: () => import('./images'),
+  list: () => import('./list'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';
