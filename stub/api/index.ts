@@ -3,3 +3,4 @@ import './shop.ts';
 import './enter.ts';
 import './tools.ts';
 import './account.ts';
+import './video.ts';
