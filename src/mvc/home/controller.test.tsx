@@ -152,16 +152,27 @@ describe('the bottom bar', () => {
 });
 
 describe('the dashboard entries', () => {
-  it.each(['商品管理', '代发订单', '待拿货', '短视频管理'])(
-    '%s opens nothing until its screen is built',
-    async (tap) => {
-      app.server.set(RULE, rule(1));
-      const main = await openMain();
-      await act(async () => fireEvent.click(screen.getByText(tap)));
-      await app.advance(400);
-      expect(main.context.navigator.top).toBe(main.attribute.route);
-    },
-  );
+  it.each(['商品管理', '代发订单', '待拿货'])('%s opens nothing until its screen is built', async (tap) => {
+    app.server.set(RULE, rule(1));
+    const main = await openMain();
+    await act(async () => fireEvent.click(screen.getByText(tap)));
+    await app.advance(400);
+    expect(main.context.navigator.top).toBe(main.attribute.route);
+  });
+
+  it('"短视频管理" opens the short-video management page, which loads its figures', async () => {
+    app.server.set(RULE, rule(1));
+    app.server.set('/shop/central-data', detail({ apply_num: 3, video_phone: '', is_wx: 0 }));
+    const main = await openMain();
+    // Loaded ahead, so that the entry's import resolves within the fake time of the test.
+    await import('../small_video/manager/controller');
+    await act(async () => fireEvent.click(screen.getByText('短视频管理')));
+    await app.advance(600);
+    expect(main.context.navigator.top).not.toBe(main.attribute.route);
+    expect(screen.getByTestId('small-video-manager')).toBeTruthy();
+    expect(screen.getByText('待审核 3')).toBeTruthy();
+    expect(app.server.count('/shop/central-data')).toBe(1);
+  });
 
   it('reloads the dashboard when the seller comes back from a screen', async () => {
     app.server.set(RULE, rule(1));

@@ -1,6 +1,6 @@
 // The home tab: the shop's head, today's figures, statistics and the entries to the stall's screens.
 import { createRef } from 'react';
-import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager } from '../../../common';
+import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager, openScreen } from '../../../common';
 import { ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { launchUrl } from '../../../platform';
@@ -66,7 +66,13 @@ export class HomeController extends BaseController<HomePage> {
 
   onOrderClick(): void {}
 
-  onSmallVideoClick(): void {}
+  onSmallVideoClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../../small_video/manager/controller'),
+      (m) => new m.SmallVideoManagerController(),
+    );
+  }
 
   /** Opens the account switcher and waits until it has closed. */
   onUsersClick(): Promise<void> {
