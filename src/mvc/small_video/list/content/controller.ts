@@ -23,6 +23,8 @@ export class VideoListContentController extends BaseController<VideoListContentP
   listHttp = new VideoListContentHttp();
   refreshController = new JykRefreshController();
   private operating = false;
+  /** The latest first-page load while it runs. */
+  private firstPageLoad: Promise<void> | null = null;
 
   constructor(state: string) {
     super(new VideoListContentPage());
@@ -36,6 +38,16 @@ export class VideoListContentController extends BaseController<VideoListContentP
 
   /** Page 1 under the tab's overlay, replacing the list; also the pull-to-refresh. */
   async httpList(): Promise<void> {
+    const load = this.loadFirstPage();
+    this.firstPageLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.firstPageLoad === load) this.firstPageLoad = null;
+    }
+  }
+
+  private async loadFirstPage(): Promise<void> {
     this.pageNo = 1;
     this.showLoading();
     let bean: VideoListBean;
@@ -58,10 +70,17 @@ export class VideoListContentController extends BaseController<VideoListContentP
   }
 
   /**
-   * The next page, appended. Resolves with whether it came: the page number moves on only then, so
-   * a failed page is asked for again rather than skipped.
+   * The next page, appended. Resolves with whether the load went well: the page number moves on
+   * only when a page came, so a failed page is asked for again rather than skipped.
    */
   async httpNextList(): Promise<boolean> {
+    // An empty list shows its footer at once, while page 1 is still on its way: that load waits for
+    // page 1 and asks for nothing, or page 2 could come first and be replaced by page 1.
+    const first = this.firstPageLoad;
+    if (first) {
+      await first.catch(() => undefined);
+      return true;
+    }
     const next = this.pageNo + 1;
     const bean = await this.listHttp.httpList(this.keyword, this.videoState, next);
     if (bean.code !== 0) return false;
