@@ -117,6 +117,21 @@ describe('/shop/video-list', () => {
   });
 });
 
+describe('the demo video', () => {
+  it('is an H.264 MP4 whose header, ahead of its data, states three seconds', () => {
+    const mp4 = fs.readFileSync(path.join(MEDIA_DIR, 'demo_video.mp4'));
+    expect(mp4.length).toBeLessThan(100_000);
+    const at = (box: string) => mp4.indexOf(Buffer.from(box, 'ascii'));
+    expect(at('moov')).toBeLessThan(at('mdat'));
+    expect(at('avc1')).toBeGreaterThan(0);
+    const mvhd = at('mvhd') + 4;
+    // Version 0: flags, two times, then the time scale and the duration.
+    const timescale = mp4.readUInt32BE(mvhd + 12);
+    const duration = mp4.readUInt32BE(mvhd + 16);
+    expect(duration / timescale).toBeCloseTo(3, 1);
+  });
+});
+
 describe('/shop/operation', () => {
   it('hides a public video, shows it again and deletes it', async () => {
     const id = (await page({ state: '2' })).list[0].id;

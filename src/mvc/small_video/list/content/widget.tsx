@@ -60,6 +60,7 @@ export class VideoItem extends MvcStatelessWidget<VideoListContentController, Vi
     return (
       <div
         data-testid="video-item"
+        data-video-id={item.id}
         style={{
           margin: `${dp(8)}px ${dp(12)}px 0`,
           padding: dp(12),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setKeyboardInset } from '../../../../toolkit';
 import { Deferred, failReply, startVideoTestApp, type VideoTestApp } from '../../testing';
 import { SmallVideoContactController } from './controller';
 
@@ -126,6 +127,18 @@ describe('saving', () => {
     await act(async () => answer.resolve(SAVED));
     await app.advance(100);
     expect(result()).toBe(1);
+  });
+});
+
+describe('the sheet', () => {
+  it('sits on the keyboard: its bottom edge follows the keyboard inset', async () => {
+    await openSheet();
+    const lifted = sheet()!.parentElement!;
+    expect(lifted.style.marginBottom).toBe('0px');
+    await act(async () => setKeyboardInset(300));
+    expect(lifted.style.marginBottom).toBe('300px');
+    await act(async () => setKeyboardInset(0));
+    expect(lifted.style.marginBottom).toBe('0px');
   });
 });
 
