@@ -1,7 +1,7 @@
 // Shows a video player's picture on a background colour, fitted into the view, with a panel drawn
 // over it. The player owns its element: the view only puts it on screen while it is mounted (a
 // media element taken off the page pauses by itself).
-import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import type { VideoPlayer } from './video_player';
 
 /**
