@@ -10,6 +10,7 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   refresh: () => import('./refresh'),
   controls: () => import('./controls'),
   settings: () => import('./settings'),
+  video_player: () => import('./video_player'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';
