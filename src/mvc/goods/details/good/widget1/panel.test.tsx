@@ -263,7 +263,7 @@ describe('CustomPlayerPanel: going away', () => {
     const { unmount } = show(player);
     tap(panel());
     unmount();
-    const error = vi.spyOn(console, 'error');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     el.timeUpdate(1);
     el.progress([[0, 3]]);
     el.fail(3);
