@@ -10,6 +10,7 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   refresh: () => import('./refresh'),
   controls: () => import('./controls'),
   settings: () => import('./settings'),
+  goods: () => import('./goods'),
   video_player: () => import('./video_player'),
 };
 

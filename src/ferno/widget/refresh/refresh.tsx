@@ -16,8 +16,8 @@ const SETTLE_MS = 200;
 type Task = () => unknown;
 
 export interface JykRefreshProps {
-  /** Runs when the list is pulled past the header's trigger distance and let go. */
-  onRefresh: Task;
+  /** Runs when the list is pulled past the header's trigger distance and let go; without it the list is not pulled. */
+  onRefresh?: Task;
   /** Runs when the footer comes into view; without it there is no footer. */
   onLoad?: Task;
   /** The list sections, in order. */
@@ -34,7 +34,7 @@ export interface JykRefreshBuilderProps {
   itemCount: number;
   emptyWidget?: ReactNode;
   controller?: JykRefreshController | null;
-  onRefresh: Task;
+  onRefresh?: Task;
   onLoad?: Task;
 }
 
@@ -238,7 +238,10 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
 
   private canPull(): boolean {
     return (
-      (this.headerMode === 'inactive' || this.headerMode === 'drag') && !this.refreshing && !this.loading
+      !!this.props.onRefresh &&
+      (this.headerMode === 'inactive' || this.headerMode === 'drag') &&
+      !this.refreshing &&
+      !this.loading
     );
   }
 
@@ -355,7 +358,7 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
     });
     let success = true;
     try {
-      await this.props.onRefresh();
+      await this.props.onRefresh?.();
     } catch (e) {
       success = false;
       console.error('refresh failed', e);
