@@ -11,6 +11,7 @@ import {
   expectToast,
   freshStart,
   signInToMain,
+  toast,
   topPage as top,
 } from './support';
 
@@ -184,6 +185,8 @@ for (const slowdown of [1, 4]) {
       await form.getByPlaceholder('请输入6~18位有效密码').fill('changed789');
       await form.getByPlaceholder('请再次输入6~18位有效密码').fill('changed789');
       await expectStack(page, [...PAGES_TO_SETTINGS, 'page']);
+      // A toast on screen would take the first tap.
+      await expect(toast(page)).toHaveCount(0);
       await taps(cdp, form.getByRole('button', { name: '确认' }), 5);
       await expectStack(page, PAGES_TO_SETTINGS);
       await expect(top(page).getByText('安全退出')).toBeVisible();
@@ -208,6 +211,7 @@ for (const slowdown of [1, 4]) {
       await expectToast(page, '获取成功');
       await step2.getByPlaceholder('请输入验证码').fill(CODE);
       await expectStack(page, [...PAGES_TO_SETTINGS, 'page', 'page']);
+      await expect(toast(page)).toHaveCount(0);
       await taps(cdp, step2.getByRole('button', { name: '确认' }), 5);
       await expectStack(page, PAGES_TO_SETTINGS);
       await expect(top(page).getByText('137****0002')).toBeVisible();
