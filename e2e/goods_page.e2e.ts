@@ -131,29 +131,6 @@ test('a goods card opens its goods page with every block filled', async ({ page 
 test('the carousel swipes; the video plays on its page and stops once the carousel leaves it', async ({
   page,
 }) => {
-  // A short clip made in the browser stands in for the goods video.
-  const clip = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 64;
-    const ctx = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((r) => (recorder.onstop = r));
-    recorder.start();
-    for (let f = 0; f < 12; f++) {
-      ctx.fillStyle = f % 2 ? '#E52812' : '#3D50FE';
-      ctx.fillRect(0, 0, 64, 64);
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-    recorder.stop();
-    await stopped;
-    return Array.from(new Uint8Array(await new Blob(chunks).arrayBuffer()));
-  });
-  await page.route('**/media/demo_video.mp4', (route) =>
-    route.fulfill({ status: 200, contentType: 'video/webm', body: Buffer.from(clip) }),
-  );
   await openGoods(page);
   const cdp = await page.context().newCDPSession(page);
   await swipe(cdp, 320, 60);
@@ -166,12 +143,15 @@ test('the carousel swipes; the video plays on its page and stops once the carous
   await swipe(cdp, 320, 60);
   await onPage(page, 2);
 
-  // The play button opens the video on the page it was tapped on; the other pages keep their pictures.
+  // The play button opens the video under its panel on the page it was tapped on, muted and
+  // playing; the other pages keep their pictures.
   await carouselPage(page, 2).getByRole('button', { name: '播放视频' }).click();
   const video = carouselPage(page, 2).locator('video');
   await expect(video).toBeVisible();
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await expect(carouselPage(page, 2).getByTestId('player-panel')).toBeAttached();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.muted)).toBe(true);
   await expect(carouselPage(page, 1).getByTestId('good-picture-page')).toBeVisible();
+  await expect(carouselPage(page, 2).getByTestId('player-duration')).toHaveText('00:03');
   await shot(page, 'goods-video', carouselPage(page, 2));
 
   // Settling on another page closes the video and pauses it.
@@ -181,6 +161,16 @@ test('the carousel swipes; the video plays on its page and stops once the carous
   await expect(carousel(page).getByTestId('good-video-page')).toHaveCount(0);
   expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await expect(carouselPage(page, 2).getByRole('button', { name: '播放视频' })).toBeAttached();
+
+  // Played again, the panel's close button closes it there and then.
+  await swipe(cdp, 320, 60);
+  await onPage(page, 2);
+  await carouselPage(page, 2).getByRole('button', { name: '播放视频' }).click();
+  await expect.poll(() => element!.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+  await carouselPage(page, 2).getByTestId('player-panel').click();
+  await carouselPage(page, 2).getByTestId('player-close').click();
+  await expect(carousel(page).getByTestId('good-video-page')).toHaveCount(0);
+  expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await cdp.detach();
 });
 

@@ -6,3 +6,4 @@ import './account.ts';
 import './goods.ts';
 import './goods_details.ts';
 import './order.ts';
+import './video.ts';
