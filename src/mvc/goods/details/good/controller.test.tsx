@@ -6,7 +6,7 @@ import { BaseController, BasePage } from '../../../../page_mvc';
 import type { PageController } from '../../../../toolkit';
 import { Deferred, type ScreenTestApp, startScreenTestApp } from '../../../testing';
 import { GoodController } from './controller';
-import type { GoodVideoPlayer } from './video_host';
+import { createGoodVideoPlayer, type GoodVideoPlayer } from './video_host';
 
 const DETAIL = 'goods/detail-for-app';
 const SHOP = '/shop/detail-common';
@@ -96,7 +96,10 @@ beforeEach(async () => {
   app.server.set(SHOP, shop());
   app.server.set(PV, '{"code":0,"msg":"ok"}');
 });
-afterEach(() => app.stop());
+afterEach(() => {
+  app.stop();
+  GoodController.createPlayer = createGoodVideoPlayer;
+});
 
 async function openGoods(ms = 500): Promise<GoodController> {
   const c = new GoodController('5');
