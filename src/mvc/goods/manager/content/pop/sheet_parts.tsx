@@ -1,6 +1,6 @@
 // What the goods management sheets share: the tall editing sheet of the price and stock pops, its
 // grey number fields, the SKU picture, the bottom button and a toast that never throws.
-import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode, SyntheticEvent } from 'react';
 import { DDMainButton, Line1Widget, dp, resMainColor, resTextStyle, sp } from '../../../../../common';
 import {
   CachedImage,
@@ -38,9 +38,18 @@ export function unfocus(): void {
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
+// A field's grey box counts as the field: a tap on it puts the cursor in.
+const FIELD = 'input, textarea, [data-number-field]';
+
 function unfocusOutsideFields(e: SyntheticEvent): void {
-  if (e.target instanceof Element && e.target.closest('input, textarea')) return;
+  if (e.target instanceof Element && e.target.closest(FIELD)) return;
   unfocus();
+}
+
+function focusField(e: MouseEvent<HTMLElement>): void {
+  if (e.target instanceof HTMLInputElement) return;
+  e.preventDefault();
+  e.currentTarget.querySelector('input')?.focus();
 }
 
 /** The width of a bottom sheet: at most the shorter side of the screen. */
@@ -138,6 +147,8 @@ export interface NumberFieldProps {
 export function NumberField(p: NumberFieldProps): ReactNode {
   return (
     <div
+      data-number-field=""
+      onMouseDown={focusField}
       style={{
         boxSizing: 'border-box',
         height: dp(40),
