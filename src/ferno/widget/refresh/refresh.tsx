@@ -3,7 +3,8 @@
 // gesture costs no React render and no layout; header and footer re-render alone, and only when
 // what they show changes.
 import { Component, createRef, Fragment, type ReactNode } from 'react';
-import { AnimationController, BuildContextScope, Curves, clock, type BuildContext } from '../../../toolkit';
+import { AnimationController, Curves, clock, type BuildContext } from '../../../toolkit';
+import { SliverList } from '../scroll/sliver_list';
 import type { JykRefreshController, RefreshBinding } from './controller';
 import { JykClassicalFooter, type FooterContentProps, type JykFooter } from './footer';
 import { JykClassicalHeader, isOverTrigger, type HeaderContentProps, type JykHeader } from './header';
@@ -36,24 +37,6 @@ export interface JykRefreshBuilderProps {
   controller?: JykRefreshController | null;
   onRefresh?: Task;
   onLoad?: Task;
-}
-
-/** A list section of `itemCount` rows, row i built by `itemBuilder(context, i)`. */
-export class SliverList extends Component<{
-  itemCount: number;
-  itemBuilder: (context: BuildContext, index: number) => ReactNode;
-}> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext | null;
-
-  override render(): ReactNode {
-    const context = this.context;
-    if (!context) throw new Error('a list section outside a navigator');
-    const rows: ReactNode[] = [];
-    const n = Math.max(0, Math.floor(this.props.itemCount));
-    for (let i = 0; i < n; i++) rows.push(<Fragment key={i}>{this.props.itemBuilder(context, i)}</Fragment>);
-    return rows;
-  }
 }
 
 interface Drag {
