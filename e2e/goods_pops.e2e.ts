@@ -38,7 +38,12 @@ async function shot(page: Page, name: string, target: Locator): Promise<void> {
 }
 
 const manager = (page: Page) => topPage(page).getByTestId('goods-manager-page');
-const cards = (page: Page) => topPage(page).getByTestId('goods-list-1').getByTestId('goods-item');
+/** The goods the on-sale list holds: it builds only the rows in view. */
+const expectGoods = (page: Page, n: number) =>
+  expect(topPage(page).getByTestId('goods-list-1').locator('[data-sliver-list]')).toHaveAttribute(
+    'data-sliver-count',
+    String(n),
+  );
 const card = (page: Page, id: string) => topPage(page).locator(`[data-goods-id="${id}"]`);
 /** The ageing chip leading a row's title. */
 const chip = (page: Page, id: string) => card(page, id).getByTestId('goods-title').locator('span').first();
@@ -49,7 +54,7 @@ const listLoads = async (page: Page) => (await apiCalls(page.request, LIST)).len
 async function openGoodsManager(page: Page): Promise<void> {
   await topPage(page).getByText('商品管理').click();
   await expect(manager(page)).toBeVisible();
-  await expect(cards(page)).toHaveCount(30);
+  await expectGoods(page, 30);
   await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
 }
 
