@@ -335,7 +335,7 @@ const APPLY_SEEDS: SeedApply[] = [
     contact: '13912345678',
     video: 2,
     shots: 5,
-    content: '想把这条碎花裙视频剪进我的直播预告，会在视频里标注档口名称和地址',
+    content: '想把这条开衫搭配视频剪进我的直播预告，会在视频里标注档口名称和地址',
   },
   {
     state: '1',
