@@ -40,17 +40,14 @@ const FADE_MS = 200;
 
 export class PicurlItem extends Component<PicurlItemProps, { fitted: Size | null }> {
   override state = { fitted: null as Size | null };
-  private unlisten: (() => void) | null = null;
   private unmounted = false;
   private picture = createRef<HTMLDivElement>();
 
-  override componentDidMount(): void {
-    // The picture component below has asked for the picture by now; its load is shared.
+  /** The picture has come (again after a failed load, too): its load is shared with the cache. */
+  private onPictureLoad = (): void => {
     const stream = imageCache.peek(new CachedNetworkImage(this.props.url));
-    if (!stream) return;
-    if (stream.status === 'loaded') void this.measure(stream.src);
-    else this.unlisten = stream.addListener({ onImage: () => void this.measure(stream.src) });
-  }
+    if (stream?.status === 'loaded') void this.measure(stream.src);
+  };
 
   override componentDidUpdate(_prev: PicurlItemProps, prevState: { fitted: Size | null }): void {
     // The picture fades in once, when it comes at its fitted size.
@@ -63,14 +60,11 @@ export class PicurlItem extends Component<PicurlItemProps, { fitted: Size | null
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.unlisten?.();
   }
 
   private async measure(src: string | null): Promise<void> {
-    this.unlisten?.();
-    this.unlisten = null;
     const natural = src ? await naturalSize(src) : null;
-    if (!natural || this.unmounted) return;
+    if (!natural || this.unmounted || this.state.fitted) return;
     const m = screenMetrics();
     this.setState({ fitted: fittedSize(natural, { width: m.width, height: m.height }) });
   }
@@ -108,7 +102,7 @@ export class PicurlItem extends Component<PicurlItemProps, { fitted: Size | null
             onClick={onTap}
             style={{ maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' }}
           >
-            <CachedImage url={url} fit="contain" />
+            <CachedImage url={url} fit="contain" onLoad={this.onPictureLoad} />
           </div>
         )}
       </div>
