@@ -81,7 +81,7 @@ function goodsOf(n: number, count: number): VideoGoods[] {
   return Array.from({ length: count }, (_, i) => {
     const k = n + i;
     return {
-      goods_id: 30001 + (k % GOODS_TITLES.length),
+      goods_id: 880001 + (k % GOODS_TITLES.length),
       code_num: `XC${String(101 + (k % GOODS_TITLES.length))}`,
       title: GOODS_TITLES[k % GOODS_TITLES.length],
       goods_code: `G${String(880001 + (k % GOODS_TITLES.length))}`,
