@@ -40,6 +40,7 @@ test('the browser back key pops the top page and never leaves the app at a page 
 
 test('the page loading overlay takes every tap while shown and none once gone', async ({ page }) => {
   await page.goto('/harness.html?h=page_mvc');
+  await expect(page.locator('[data-page="A"]')).toBeVisible();
   const button = page.getByRole('button', { name: 'tap A' });
   await page.evaluate(() => window.__harness.showLoading());
   await expect(page.getByTestId('page-loading')).toHaveCSS('opacity', '1');
