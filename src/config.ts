@@ -54,6 +54,8 @@ export const config = {
   get sampleVideoUrl(): string {
     return setting(env.VITE_SAMPLE_VIDEO_URL, () => origin() + '/media/demo_video.mp4');
   },
+  /** The web shop's goods page the share text links to; the goods id is appended. */
+  itemPageBaseUrl: setting(env.VITE_ITEM_PAGE_BASE_URL, () => 'https://m.xingtanpu.example/#/item/'),
   /** The version sent in the "Version" header when the installed one cannot be read. */
   appVersion: __APP_VERSION__,
 };

@@ -367,3 +367,47 @@ anchorColours.forEach(
 for (let k = 0; k < 6; k++) applyPictures[`apply_shot_${k + 1}.png`] = accountShot(k);
 for (const [name, data] of Object.entries(applyPictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
 console.log(`wrote ${Object.keys(applyPictures).join(', ')} to ${MEDIA_DIR}`);
+
+/** A PDF of a few A6 pages, each a different colour with as many bars as its page number. */
+const REPORT_PAGES: Rgba[] = [
+  [229, 40, 18, 255],
+  [46, 139, 87, 255],
+  [61, 80, 254, 255],
+];
+
+function reportPdf(): Buffer {
+  const w = 298;
+  const h = 420;
+  const rgb = (c: Rgba) =>
+    c
+      .slice(0, 3)
+      .map((v) => (v / 255).toFixed(3))
+      .join(' ');
+  const pageCount = REPORT_PAGES.length;
+  // Objects: 1 catalog, 2 page tree, then a page and its content stream for each page.
+  const objects: string[] = ['<< /Type /Catalog /Pages 2 0 R >>'];
+  const kids = REPORT_PAGES.map((_, i) => `${3 + 2 * i} 0 R`).join(' ');
+  objects.push(`<< /Type /Pages /Kids [${kids}] /Count ${pageCount} >>`);
+  REPORT_PAGES.forEach((colour, i) => {
+    const bars = Array.from({ length: i + 1 }, (_, k) => `0.2 0.2 0.2 rg 40 ${300 - k * 40} 218 20 re f`);
+    const stream = [`${rgb(colour)} rg 20 20 ${w - 40} ${h - 40} re f`, ...bars].join('\n');
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${w} ${h}] /Resources << >> /Contents ${4 + 2 * i} 0 R >>`,
+    );
+    objects.push(`<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`);
+  });
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+fs.writeFileSync(path.join(MEDIA_DIR, 'report.pdf'), reportPdf());
+console.log(`wrote report.pdf to ${MEDIA_DIR}`);

@@ -40,6 +40,26 @@ describe('goods/detail-for-app', () => {
     expect((await detail('880080')).status).toBe(8);
   });
 
+  it.each([
+    ['880072', ['qianniu:', 'https:', 'doudian:', 'pinduoduo:'], '/media/goods/g8.jpg'],
+    ['880071', ['', 'tmall:', '', 'pinduoduo:'], '/media/report.pdf'],
+    ['880070', ['javascript:', '', '', ''], '/media/missing_report.pdf'],
+    ['880069', ['', '', '', ''], '/media/goods/g5.jpg'],
+  ])('goods %s has its shop-app links and report', async (id, schemes, report) => {
+    const d = await detail(id);
+    const third = d.third as Record<string, string>;
+    const links = ['taobao_redirect_url', 'tmall_redirect_url', 'dd_redirect_url', 'pdd_redirect_url'];
+    expect(links.map((k) => (third[k] === '' ? '' : new URL(third[k]).protocol))).toEqual(schemes);
+    expect(d.report).toBe(`${h.base}${report}`);
+  });
+
+  it('serves the PDF report and not the missing one', async () => {
+    const pdf = await fetch(`${h.base}/media/report.pdf`);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect(new TextDecoder().decode((await pdf.arrayBuffer()).slice(0, 5))).toBe('%PDF-');
+    expect((await fetch(`${h.base}/media/missing_report.pdf`)).status).toBe(404);
+  });
+
   it('refuses an unknown goods id', async () => {
     expect((await h.get(DETAIL, { query: { goods_id: '1' } })).json).toEqual({ code: 1, msg: '商品不存在' });
   });

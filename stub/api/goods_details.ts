@@ -16,6 +16,43 @@ const SIZE_ID = '20509';
 /** The goods item's number within its stall's seed (1, 2, ...). */
 const numberOf = (g: Goods) => g.goodsId % 1000;
 
+/** The shop-app links of a few of the newest goods (the others have none): all four, two, a refused one. */
+const THIRD_LINKS: Record<number, Partial<Record<ThirdKey, string>>> = {
+  72: {
+    taobao_redirect_url: 'qianniu://goods/detail?item_id=880072',
+    tmall_redirect_url: 'https://detail.tmall.com/item.htm?id=880072',
+    dd_redirect_url: 'doudian://goods/detail?id=880072',
+    pdd_redirect_url: 'pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=880072',
+  },
+  71: {
+    tmall_redirect_url: 'tmall://page.tm/itemDetail?id=880071',
+    pdd_redirect_url: 'pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=880071',
+  },
+  70: { taobao_redirect_url: 'javascript:alert(1)' },
+};
+type ThirdKey = 'taobao_redirect_url' | 'tmall_redirect_url' | 'dd_redirect_url' | 'pdd_redirect_url';
+
+function thirdOf(n: number): Record<ThirdKey, string> {
+  const links = THIRD_LINKS[n] ?? {};
+  return {
+    taobao_redirect_url: links.taobao_redirect_url ?? '',
+    tmall_redirect_url: links.tmall_redirect_url ?? '',
+    dd_redirect_url: links.dd_redirect_url ?? '',
+    pdd_redirect_url: links.pdd_redirect_url ?? '',
+  };
+}
+
+/** The PDF quality report (its file lies in media/) and a PDF report the stand-in does not have. */
+export const REPORT_PDF = '/media/report.pdf';
+export const MISSING_REPORT_PDF = '/media/missing_report.pdf';
+
+/** A PDF report on two goods, one whose file is missing; a picture report on every third goods item. */
+function reportOf(req: ApiRequest, n: number): string {
+  if (n === 71) return mediaUrl(req, REPORT_PDF);
+  if (n === 70) return mediaUrl(req, MISSING_REPORT_PDF);
+  return n % 3 === 0 ? mediaUrl(req, goodsPicture(n)) : '';
+}
+
 const goodsPicture = (k: number) => `/media/goods/g${((k - 1) % GOODS_PICTURES) + 1}.jpg`;
 
 /** A value's property id: the spec's id and the value's place among the spec's values. */
@@ -46,7 +83,7 @@ function detailItem(req: ApiRequest, g: Goods): Reply {
     lining: g.lining,
     sell_num: g.sellNum,
     pv: g.pv,
-    third: { taobao_redirect_url: '', tmall_redirect_url: '', dd_redirect_url: '', pdd_redirect_url: '' },
+    third: thirdOf(n),
     pic: g.pictures.map((p) => mediaUrl(req, p)),
     description: Array.from({ length: 8 + (n % 3) }, (_, i) => mediaUrl(req, goodsPicture(n + i))),
     cid: 16,
@@ -108,8 +145,7 @@ function detailItem(req: ApiRequest, g: Goods): Reply {
     material_quality: g.materialQuality,
     album_id: n % 2 === 0 ? `AL${g.goodsId}` : '',
     video: n % 2 === 0 ? mediaUrl(req, DEMO_VIDEO) : '',
-    // A picture report on every third goods item.
-    report: n % 3 === 0 ? mediaUrl(req, goodsPicture(n)) : '',
+    report: reportOf(req, n),
     upload_role: g.uploadRole,
     new_tag: n % 3 === 0 ? 1 : 0,
     can_buy_with_one: n % 2,

@@ -8,6 +8,8 @@ import { BaseController } from '../../../../page_mvc';
 import { GoodDataPropFormatBean, type GoodDataBean } from './bean/good_bean';
 import type { ShopDataBean } from './bean/shop_bean';
 import { GoodHttp } from './http';
+import { showGoodsSharePop, showGoodsValuePop } from './pop/share_actions';
+import { shareText } from './pop/share_texts';
 import { isPdfReport, materialText } from './texts';
 import { createGoodVideoPlayer, type GoodVideoPlayer } from './video_host';
 import { GoodPage } from './view';
@@ -144,7 +146,11 @@ export class GoodController extends BaseController<GoodPage> {
   onReportClick(): void {
     const report = this.goodData?.report ?? '';
     if (isPdfReport(report)) {
-      // The PDF page (QxpdfController with the report) comes with its screen.
+      void openScreen(
+        this.context,
+        () => import('./qxpdf/controller'),
+        (m) => new m.QxpdfController(report),
+      );
     } else {
       // The picture viewer (GoodPicurlController with [report] at 0) comes with its screen.
     }
@@ -159,11 +165,22 @@ export class GoodController extends BaseController<GoodPage> {
   /** "立即购买": the SKU pop with the button type "order", which comes with its screen. */
   onOrderClick(): void {}
 
-  /** "上传/分享 >": the share pop, which comes with its screen. */
-  onShareClick(): void {}
+  /** "上传/分享 >": the share sheet, once the goods record has come; resolves when it has closed. */
+  async onShareClick(): Promise<void> {
+    const good = this.goodData;
+    if (good === null) return;
+    await showGoodsSharePop(this.context, good, () => this.createLink());
+  }
 
-  /** The operation line: the operation pop, which comes with its screen. */
-  onOptionalClick(): void {}
+  /** The share text "复制链接" copies; the shop's fields stay empty until its record has come. */
+  createLink(): string {
+    return this.goodData ? shareText(this.goodData, this.shopData, config.itemPageBaseUrl) : '';
+  }
+
+  /** The operation line: the operation sheet of the goods item's records. */
+  onOptionalClick(): void {
+    showGoodsValuePop(this.context, this.goodData);
+  }
 
   /** The title bar's search box opens goods management above the goods page. */
   onSearchClick(): void {
