@@ -46,7 +46,8 @@ export class GoodPopController extends BaseController<BasePage<GoodPopController
     super.initState();
     if (this.type !== 2) return;
     this.selected = this.data.skuThisList[0] ?? null;
-    this.onSkuNumChange();
+    // The page is not on screen yet: its first build shows these totals.
+    this.recount();
   }
 
   onSpecClick(group: GoodDataSkuThisBean): void {
@@ -55,12 +56,16 @@ export class GoodPopController extends BaseController<BasePage<GoodPopController
   }
 
   onSkuNumChange(): void {
+    this.recount();
+    this.setState();
+  }
+
+  private recount(): void {
     const groups = this.data.skuThisList;
     const s = this.selected;
     if (s) s.count = s.skus.reduce((n, sku) => n + sku.count, 0);
     this.totalCount = groups.reduce((n, g) => n + g.count, 0);
     this.totalPrice = totalPriceOf(groups);
-    this.setState();
   }
 
   async onDetailImageClick(): Promise<void> {
