@@ -203,3 +203,88 @@ test('the goods video plays under its panel; a drag on the slider seeks the real
   await expect(view.getByTestId('player-position')).toHaveText('00:01');
   await page.screenshot({ path: testInfo.outputPath('goods-video-seeked.png') });
 });
+
+/** A one-finger horizontal drag through the browser's input pipeline. */
+async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let k = 1; k <= 12; k++) {
+    const x = fromX + ((toX - fromX) * k) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** One finger held still on a point until the long-press card is up. */
+async function longPress(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await expect(topLayer(page).getByTestId('sku-pic-sheet')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('the SKU picture viewer: a swipe to the next group, saving, and the sheet selecting that group', async ({
+  page,
+  request,
+}, testInfo) => {
+  await signInToMain(page, request);
+  await openGoods(page);
+  await tapAt(page, goodPage(page).getByTestId('good-spec-row'));
+  const sheet = topLayer(page).getByTestId('good-sku-pop');
+  await expect(sheet.getByTestId('sku-row')).toHaveCount(2);
+  await settled(sheet);
+  await tapAt(page, sheet.getByRole('button', { name: '规格图片' }));
+
+  const viewer = topPage(page).getByTestId('sku-pic-page');
+  await expect(viewer.getByTestId('sku-pic-number')).toHaveText('1/2');
+  const first = viewer.locator('[data-page-index="0"]');
+  await expect(first.getByTestId('sku-pic-name')).toHaveText('红');
+  await expect(first.getByTestId('sku-pic-price')).toHaveText('¥10');
+  await expect(first.locator('img:not([data-placeholder])')).toBeVisible();
+
+  // The save button stores the picture's disk copy: the downloaded bytes are the picture's.
+  const original = await (await request.get('/media/goods/g8.jpg')).body();
+  // The viewer slides in; a tap lands where the button has come to rest.
+  await settled(viewer.getByRole('button', { name: '保存' }));
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    tapAt(page, viewer.getByRole('button', { name: '保存' })),
+  ]);
+  const saved = await download.createReadStream().then(
+    (s) =>
+      new Promise<Buffer>((resolve, reject) => {
+        const parts: Buffer[] = [];
+        s.on('data', (d: Buffer) => parts.push(d));
+        s.on('end', () => resolve(Buffer.concat(parts)));
+        s.on('error', reject);
+      }),
+  );
+  expect(saved.equals(original)).toBe(true);
+  await expect(page.getByTestId('toast')).toHaveText('保存完成');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  // A long press brings up the card, not the tap that closes the viewer; "取消" only closes the card.
+  await longPress(page, 187, 400);
+  // The card's route hides the viewer's page from the accessibility tree, not from the screen.
+  await expect(page.getByTestId('sku-pic-page')).toBeVisible();
+  await settled(topLayer(page).getByTestId('sku-pic-sheet'));
+  await page.screenshot({ path: testInfo.outputPath('sku-pic-long-press.png') });
+  await tapAt(page, topLayer(page).getByText('取消'));
+  await expect(page.getByTestId('sku-pic-sheet')).toHaveCount(0);
+  await expect(viewer).toBeVisible();
+
+  await swipe(page, 320, 40);
+  await expect(viewer.getByTestId('sku-pic-number')).toHaveText('2/2');
+  await expect(viewer.locator('[data-page-index="1"]').getByTestId('sku-pic-name')).toHaveText('蓝');
+  await settled(viewer.locator('[data-page-index="1"]'));
+  await page.screenshot({ path: testInfo.outputPath('sku-pic-second.png') });
+
+  // Closed on the blue page, the sheet lists blue's SKUs.
+  await tapAt(page, viewer.getByRole('button', { name: '关闭' }));
+  await expect(page.getByTestId('sku-pic-page')).toHaveCount(0);
+  const rows = topLayer(page).getByTestId('good-sku-pop').getByTestId('sku-row');
+  await expect(rows.nth(1)).toContainText('暂无库存');
+  await expect(rows.nth(0)).toContainText('19.90');
+});

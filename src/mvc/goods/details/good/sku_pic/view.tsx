@@ -109,7 +109,6 @@ export class SkuPicPage extends BasePage<SkuPicController> {
     return (
       <div
         data-testid="sku-pic-item"
-        data-page-index={i}
         style={{
           position: 'absolute',
           inset: 0,
