@@ -66,6 +66,8 @@ async function openGoods(page: Page): Promise<void> {
   await card.getByTestId('goods-title').click();
   await expect(goodPage(page).getByTestId('good-name')).toHaveText('法式碎花连衣裙');
   await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
+  // The page slides in; taps land once it is in place.
+  await settled(goodPage(page).getByTestId('good-spec-row'));
 }
 
 async function box(l: Locator) {
