@@ -385,3 +385,51 @@ describe('the video', () => {
     expect(screen.getAllByTestId('good-picture-page').length).toBeGreaterThan(0);
   });
 });
+
+describe('the sheets and the picture viewer', () => {
+  it.each([
+    ['the spec row', () => byId('good-spec-row')!, 'good-sku-pop', ['加入进货车', '立即购买']],
+    ['the attribute row', () => byId('good-value-row')!, 'good-value-pop', ['完成']],
+    ['"立即购买"', () => within(byId('good-bottom')!).getByText('立即购买'), 'good-sku-pop', ['立即购买']],
+  ])('%s opens its sheet over the page record', async (_what, target, sheet, buttons) => {
+    const c = await openGoods();
+    await tap(target(), 700);
+    const pop = byId(sheet)!;
+    expect(pop).not.toBeNull();
+    for (const b of buttons) expect(within(pop).getByText(b)).toBeTruthy();
+    if (sheet === 'good-sku-pop') {
+      expect(within(pop).queryAllByText('加入进货车')).toHaveLength(buttons.length - 1);
+      // The rows are the record's, so a count set here is the page's.
+      fireEvent.change(within(pop).getAllByLabelText('数量')[0], { target: { value: '2' } });
+      expect(c.goodData!.skuThisList[0].count).toBe(2);
+    } else {
+      expect(within(pop).getAllByTestId('good-value-pop-row')[0].textContent).toMatch(/^材质成分/);
+    }
+  });
+
+  it.each([
+    [
+      'a carousel picture',
+      () => screen.getAllByTestId('good-picture-page')[1].firstElementChild!,
+      [['http://p/pic0.jpg', 'http://p/pic1.jpg', 'http://p/pic2.jpg'], 1],
+    ],
+    [
+      'a detail picture',
+      () => screen.getAllByTestId('good-detail-picture')[3],
+      [Array.from({ length: 10 }, (_, i) => `http://p/detail${i}.jpg`), 3],
+    ],
+  ])('%s asks for the picture viewer at the tapped picture', async (_what, target, [urls, index]) => {
+    const c = await openGoods();
+    const open = vi.spyOn(c, 'openPicurl');
+    await tap(target());
+    expect(open).toHaveBeenCalledWith(urls, index);
+  });
+
+  it('a report that is not a PDF asks for the picture viewer with it alone', async () => {
+    const c = await openGoods();
+    c.goodData!.report = 'http://r/1.jpg';
+    const open = vi.spyOn(c, 'openPicurl');
+    c.onReportClick();
+    expect(open).toHaveBeenCalledWith(['http://r/1.jpg'], 0);
+  });
+});

@@ -10,6 +10,7 @@ import type { ShopDataBean } from './bean/shop_bean';
 import { GoodHttp } from './http';
 import { showGoodsSharePop, showGoodsValuePop } from './pop/share_actions';
 import { shareText } from './pop/share_texts';
+import { GoodPopController } from './pop/controller';
 import { isPdfReport, materialText } from './texts';
 import { createGoodVideoPlayer, type GoodVideoPlayer } from './video_host';
 import { GoodPage } from './view';
@@ -137,9 +138,14 @@ export class GoodController extends BaseController<GoodPage> {
     this.setState();
   }
 
-  onPicClick(_index: number): void {
-    console.debug('goods pictures:', this.goodData?.pic ?? []);
-    // The picture viewer (GoodPicurlController with the pictures at `index`) comes with its screen.
+  /** A carousel picture: the picture viewer over the goods pictures at the tapped one. */
+  onPicClick(index: number): void {
+    this.openPicurl(this.goodData?.pic ?? [], index);
+  }
+
+  /** A detail picture: the picture viewer over all the detail pictures at the tapped one. */
+  onDetailPicClick(index: number): void {
+    this.openPicurl(this.goodData?.description ?? [], index);
   }
 
   /** The quality report: a PDF opens the PDF page, anything else the picture viewer with that one picture. */
@@ -152,18 +158,39 @@ export class GoodController extends BaseController<GoodPage> {
         (m) => new m.QxpdfController(report),
       );
     } else {
-      // The picture viewer (GoodPicurlController with [report] at 0) comes with its screen.
+      this.openPicurl([report], 0);
     }
   }
 
-  /** The attribute row: the value pop (GoodPopController, type 1), which comes with its screen. */
-  onValueClick(): void {}
+  /** The picture viewer page over these pictures, at the tapped one. */
+  openPicurl(urls: string[], index: number): void {
+    void openScreen(
+      this.context,
+      () => import('../../../picurl/controller'),
+      (m) => new m.GoodPicurlController(urls, { index }),
+    );
+  }
 
-  /** The spec row: the SKU pop (GoodPopController, type 2), which comes with its screen. */
-  onSkuClick(): void {}
+  /** The attribute row: the value pop over the goods record. */
+  onValueClick(): void {
+    this.openPop(1);
+  }
 
-  /** "立即购买": the SKU pop with the button type "order", which comes with its screen. */
-  onOrderClick(): void {}
+  /** The spec row: the SKU pop over the goods record. */
+  onSkuClick(): void {
+    this.openPop(2);
+  }
+
+  /** "立即购买": the SKU pop with the button type "order". */
+  onOrderClick(): void {
+    this.openPop(2, 'order');
+  }
+
+  private openPop(type: number, buttonType = ''): void {
+    const data = this.goodData;
+    if (!data) return;
+    void new GoodPopController(type, data, { buttonType }).push(this.context);
+  }
 
   /** "上传/分享 >": the share sheet, once the goods record has come; resolves when it has closed. */
   async onShareClick(): Promise<void> {

@@ -104,16 +104,12 @@ export class ContentItem extends MvcStatelessWidget<GoodController> {
         style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
         {shown.map((url, i) => (
-          <div key={i} data-testid="good-detail-picture" onClick={() => this.onPictureTap(all, i)}>
+          <div key={i} data-testid="good-detail-picture" onClick={() => c.onDetailPicClick(i)}>
             <CachedImage url={url} width={width} />
           </div>
         ))}
       </div>
     );
-  }
-
-  private onPictureTap(_pictures: string[], _index: number): void {
-    // The picture viewer (GoodPicurlController with the pictures at the index) comes with its screen.
   }
 }
 
