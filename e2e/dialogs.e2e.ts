@@ -15,11 +15,13 @@ import {
 const W = 375;
 const H = 812;
 
+/** The harness on a clock that stands at 1,000 ms from the start, however long the page takes to load. */
 async function open(page: Page): Promise<void> {
   await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
   await openHarness(page, 'dialogs');
   await expect(page.getByTestId('harness-page')).toBeVisible();
-  await page.clock.pauseAt(1000);
+  await domIdle(page);
 }
 
 /** Lets the fake clock run for ms, then waits until React has drawn what that changed. */

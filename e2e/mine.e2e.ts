@@ -293,10 +293,11 @@ test('long shop names and addresses stay on one line in the switcher rows, endin
   page,
   request,
 }) => {
-  // Long enough to overflow the row with any font, so the test does not depend on text metrics.
+  // Long enough to overflow the row even with the narrow boxes drawn without a CJK font, so the
+  // test does not depend on text metrics.
   const long = (name: string) => ({
-    shop_name: `${name}${'旗舰批发中心'.repeat(6)}`,
-    shop_address: `杭州市上城区四季青服装市场${'女装大厦三楼东区'.repeat(6)}`,
+    shop_name: `${name}${'旗舰批发中心'.repeat(14)}`,
+    shop_address: `杭州市上城区四季青服装市场${'女装大厦三楼东区'.repeat(12)}`,
   });
   await start(page, request, async () => {
     await control(request, 'state', { phone: DEMO, shop: long('星辰女装') });
