@@ -3,3 +3,6 @@ import './shop.ts';
 import './enter.ts';
 import './tools.ts';
 import './account.ts';
+import './goods.ts';
+import './order.ts';
+import './video.ts';
