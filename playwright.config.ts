@@ -1,4 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { cpuSlowdown } from './e2e/slowdown';
 // @ts-expect-error plain JavaScript helper shared with the test script
 import { CHROMIUM_ARGS, findChromium, HOW_TO_GET_CHROMIUM } from './scripts/chromium.mjs';
 
@@ -7,14 +10,33 @@ const chromium = (findChromium as () => string | null)();
 // Without one, Playwright would look for a browser of its own and suggest downloading it.
 if (!chromium) throw new Error(HOW_TO_GET_CHROMIUM as string);
 
+// E2E_CPU_SLOWDOWN=4 runs every page 4x slower (see e2e/support.ts); the time limits grow with it.
+const SLOWDOWN = cpuSlowdown();
+if (SLOWDOWN > 1) {
+  // A test file on Playwright's own `test` would escape the slowdown: a slowed-down run names it.
+  const dir = path.join(import.meta.dirname, 'e2e');
+  const escaping = fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .filter((f) =>
+      /import\s*\{[^}]*\btest\b[^}]*\}\s*from\s*'@playwright\/test'/.test(
+        fs.readFileSync(path.join(dir, f), 'utf8'),
+      ),
+    );
+  if (escaping.length)
+    throw new Error(
+      `These test files would run at full speed; import test from './support': ${escaping.join(', ')}`,
+    );
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  timeout: 60_000 * SLOWDOWN,
+  expect: { timeout: 10_000 * SLOWDOWN },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 5'],

@@ -1,24 +1,41 @@
 // The kit's dialog frames, toast and spinner in Chromium at the phone viewport, on a paused clock so
-// that positions and opacity are read at fixed times.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+// that positions and opacity are read at fixed times. React still renders on its own while the clock
+// stands, so each step waits until it has no work left (domIdle) before reading.
+import {
+  test,
+  expect,
+  domIdle,
+  expectCjkFont,
+  openHarness,
+  screenshot,
+  type Locator,
+  type Page,
+} from './support';
 
 const W = 375;
 const H = 812;
 
+/** The harness on a clock that stands at 1,000 ms from the start, however long the page takes to load. */
 async function open(page: Page): Promise<void> {
   await page.clock.install({ time: 0 });
-  await page.goto('/harness.html?h=dialogs');
-  await expect(page.getByTestId('harness-page')).toBeVisible();
   await page.clock.pauseAt(1000);
+  await openHarness(page, 'dialogs');
+  await expect(page.getByTestId('harness-page')).toBeVisible();
+  await domIdle(page);
+}
+
+/** Lets the fake clock run for ms, then waits until React has drawn what that changed. */
+async function runFor(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await domIdle(page);
 }
 
 /** Runs the harness call, then lets the fake clock run for ms. */
 async function run(page: Page, call: string, ms = 0): Promise<void> {
   await page.evaluate(call);
-  // One real render of React before time moves, so the new route's views are mounted.
-  await page.waitForTimeout(50);
-  if (ms) await page.clock.runFor(ms);
-  await page.waitForTimeout(50);
+  // React mounts the new route's views before time moves.
+  await domIdle(page);
+  if (ms) await runFor(page, ms);
 }
 
 async function box(l: Locator) {
@@ -39,19 +56,17 @@ test('the confirmation scales in at the centre, and its buttons, close mark and 
   const card = page.getByTestId('affirm-card');
   const early = await box(card);
   expect(early.width).toBeLessThan(W - 84 - 20);
-  await page.clock.runFor(450);
-  await page.waitForTimeout(50);
+  await runFor(page, 450);
   const full = await box(card);
   expect(full.width).toBeCloseTo(W - 84, 0);
   expect(full.x).toBeCloseTo(42, 0);
   expect(full.y + full.height / 2).toBeCloseTo(H / 2, 0);
   const barrier = page.locator('[data-route-kind="dialog"] > div').first();
   expect(await opacity(barrier)).toBe(1);
-  await page.screenshot({ path: '/tmp/dialogs-affirm.png' });
+  await screenshot(page, 'dialogs-affirm');
 
   await page.getByTestId('dialog-close').dispatchEvent('click');
-  await page.clock.runFor(520);
-  await page.waitForTimeout(50);
+  await runFor(page, 520);
   expect(await results(page)).toEqual([null]);
   expect(await page.evaluate(() => window.__dialogs.disposed)).toBe(1);
 
@@ -60,16 +75,15 @@ test('the confirmation scales in at the centre, and its buttons, close mark and 
     `window.__dialogs.affirm('有未保存的内容', { leftButtonText: '取消', rightButtonText: '离开' })`,
     550,
   );
-  await page.screenshot({ path: '/tmp/dialogs-affirm-two.png' });
+  await screenshot(page, 'dialogs-affirm-two');
   await page.mouse.click(W - 60, full.y + full.height - 25);
-  await page.clock.runFor(520);
+  await runFor(page, 520);
   await run(page, `window.__dialogs.affirm('有未保存的内容', { leftButtonText: '取消' })`, 550);
   await page.mouse.click(60, full.y + full.height - 25);
-  await page.clock.runFor(520);
+  await runFor(page, 520);
   await run(page, `window.__dialogs.affirm('再点外面')`, 550);
   await page.mouse.click(W / 2, 60);
-  await page.clock.runFor(520);
-  await page.waitForTimeout(50);
+  await runFor(page, 520);
   expect(await results(page)).toEqual([null, 1, 0, null]);
   expect(await page.evaluate(() => window.__dialogs.disposed)).toBe(4);
   expect(await pageTaps(page)).toBe(0);
@@ -87,17 +101,15 @@ test('the bottom sheet is revealed at the bottom over its scrim and closes on a 
   const early = await opacity(frameBox);
   expect(early).toBeGreaterThan(0);
   expect(early).toBeLessThan(1);
-  await page.clock.runFor(600);
-  await page.waitForTimeout(50);
+  await runFor(page, 600);
   const full = await box(sheet);
   expect(full.y + full.height).toBeCloseTo(H, 0);
   expect(full.width).toBe(W);
   expect(await opacity(frameBox)).toBe(1);
-  await page.screenshot({ path: '/tmp/dialogs-bottom.png' });
+  await screenshot(page, 'dialogs-bottom');
   await page.mouse.click(W / 2, full.y + 100);
   await page.mouse.click(W / 2, 100);
-  await page.clock.runFor(620);
-  await page.waitForTimeout(50);
+  await runFor(page, 620);
   expect(await results(page)).toEqual([null]);
   expect(await pageTaps(page)).toBe(0);
   await expect(sheet).toHaveCount(0);
@@ -112,15 +124,14 @@ test('the transparent dialog sits at the left edge, vertically centred, and fade
   const mid = await opacity(page.locator('[data-frame="alpha"] > div'));
   expect(mid).toBeGreaterThan(0.5);
   expect(mid).toBeLessThan(1);
-  await page.clock.runFor(320);
-  await page.waitForTimeout(50);
+  await runFor(page, 320);
   const b = await box(bubble);
   expect(b.x).toBe(0);
   expect(b.y + b.height / 2).toBeCloseTo(H / 2, 0);
-  await page.screenshot({ path: '/tmp/dialogs-alpha.png' });
+  await screenshot(page, 'dialogs-alpha');
 });
 
-test('the toast opens large and settles, swallows every tap, closes on a tap beside it and after 1,500 ms', async ({
+test('the toast opens large and settles, swallows every tap, closes on a tap beside it and after 1,500 ms; a long text wraps inside the margins (text metrics)', async ({
   page,
 }) => {
   await open(page);
@@ -129,28 +140,28 @@ test('the toast opens large and settles, swallows every tap, closes on a tap bes
   const early = await box(toast);
   // While it opens large, the side margins still take no part.
   await page.mouse.click(10, 300);
-  await page.waitForTimeout(50);
+  await domIdle(page);
   expect(await results(page)).toEqual([]);
-  await page.clock.runFor(460);
-  await page.waitForTimeout(50);
+  await runFor(page, 460);
   const full = await box(toast);
   expect(early.width).toBeGreaterThan(full.width);
   expect(full.width).toBeGreaterThanOrEqual(104);
   expect(full.x + full.width / 2).toBeCloseTo(W / 2, 0);
   expect(full.y + full.height / 2).toBeCloseTo(H / 2, 0);
-  await page.screenshot({ path: '/tmp/dialogs-toast.png' });
+  await screenshot(page, 'dialogs-toast');
 
   // Taps in the side margins and on the box reach nothing and leave the toast.
   await page.mouse.click(10, 300);
   await page.mouse.click(full.x + full.width / 2, full.y + full.height / 2);
-  await page.waitForTimeout(50);
+  await domIdle(page);
   expect(await pageTaps(page)).toBe(0);
   expect(await opacity(toast.locator('xpath=../..'))).toBe(1);
-  await page.clock.runFor(880);
-  await page.waitForTimeout(50);
+  await runFor(page, 880);
   expect(await results(page)).toEqual([null]);
 
-  await page.clock.runFor(700);
+  await runFor(page, 700);
+  // Where the long text wraps depends on the glyphs' widths, as a phone's CJK font draws them.
+  await expectCjkFont(page);
   await run(
     page,
     `window.__dialogs.toast('一段很长的提示文字，用来看换行是不是在屏幕宽度减去六十的范围里面完成的')`,
@@ -160,9 +171,9 @@ test('the toast opens large and settles, swallows every tap, closes on a tap bes
   expect(long.x).toBeGreaterThanOrEqual(30);
   expect(long.x + long.width).toBeLessThanOrEqual(W - 30);
   expect(long.height).toBeGreaterThan(full.height);
-  await page.screenshot({ path: '/tmp/dialogs-toast-long.png' });
+  await screenshot(page, 'dialogs-toast-long');
   await page.mouse.click(W / 2, 120);
-  await page.waitForTimeout(50);
+  await domIdle(page);
   expect(await results(page)).toEqual([null, null]);
   expect(await pageTaps(page)).toBe(0);
 });
@@ -177,23 +188,22 @@ test('the spinner fades in over 200 ms, swallows every tap, and goes 410 ms afte
   const mid = await opacity(wrapper);
   expect(mid).toBeGreaterThan(0.2);
   expect(mid).toBeLessThan(1);
-  await page.clock.runFor(120);
-  await page.waitForTimeout(50);
+  await runFor(page, 120);
   expect(await opacity(wrapper)).toBe(1);
-  await page.screenshot({ path: '/tmp/dialogs-spinner.png' });
+  await screenshot(page, 'dialogs-spinner');
   for (const [x, y] of [
     [W / 2, H / 2],
     [10, 10],
     [W - 10, H - 10],
   ])
     await page.mouse.click(x, y);
-  await page.waitForTimeout(50);
+  await domIdle(page);
   expect(await pageTaps(page)).toBe(0);
   await expect(spinner).toHaveCount(1);
 
   await run(page, 'window.__dialogs.dismissLoading()', 400);
   await expect(spinner).toHaveCount(1);
-  await page.clock.runFor(32);
+  await runFor(page, 32);
   await expect(spinner).toHaveCount(0);
   await page.mouse.click(W / 2, H / 2);
   await expect.poll(() => pageTaps(page)).toBe(1);
@@ -206,11 +216,11 @@ test('the reject-reason editor counts to 100 and delivers the typed text', async
   await expect(page.getByTestId('edit-length')).toHaveText('0/100');
   await field.fill('图片与实物不符');
   await expect(page.getByTestId('edit-length')).toHaveText('7/100');
-  await page.screenshot({ path: '/tmp/dialogs-edit.png' });
+  await screenshot(page, 'dialogs-edit');
   await field.fill('长'.repeat(120));
   await expect(page.getByTestId('edit-length')).toHaveText('100/100');
   await page.getByText('驳回', { exact: true }).last().dispatchEvent('click');
-  await page.clock.runFor(520);
+  await runFor(page, 520);
   await expect.poll(() => results(page)).toEqual(['长'.repeat(100)]);
 });
 
@@ -231,7 +241,7 @@ test('a sheet with a field near the bottom moves up above the keyboard and back 
   expect(input.y + input.height).toBeCloseTo(H - 300 - 15, 0);
   expect(up.y).toBeLessThan(rest.y);
   await expect(page.getByTestId('d-text-field-clear')).toBeVisible();
-  await page.screenshot({ path: '/tmp/dialogs-keyboard.png' });
+  await screenshot(page, 'dialogs-keyboard');
   await run(page, 'window.__dialogs.keyboard(0)', 400);
   expect((await box(field)).y).toBeCloseTo(rest.y, 0);
 });

@@ -1,7 +1,7 @@
 // Goods management against the built app and the stand-in, at the phone viewport: the dashboard
 // entry, both lists page by page, the searches, batch unshelving, a timed refresh cancelled, a
 // listing refresh and the purchase offer once no refreshes are left, and a failed load-more.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support';
 import { apiCalls, control, expectToast, signInToMain, topLayer, topPage } from './support';
 
 const LIST = '/shop-goods/goods-in';

@@ -3,7 +3,7 @@
 // carousel swipes and plays the video on its page; an off-shelf goods item shows its banner and
 // veil; the title search opens goods management; a malformed detail reply shows the message and
 // leaves no overlay.
-import { test, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Locator, type Page } from './support';
 import { apiCalls, control, expectToast, signInToMain, topPage } from './support';
 
 const DETAIL = 'goods/detail-for-app';

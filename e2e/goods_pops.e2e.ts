@@ -1,7 +1,7 @@
 // The goods list's pops against the built app and the stand-in, at the phone viewport: a sale tag
 // set on one goods and on three ticked goods, the prices of all SKUs changed by a batch fill, and
 // the stock pop's batch row.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support';
 import { DEMO, apiCalls, control, expectToast, signInToMain, toast, topLayer, topPage } from './support';
 
 const LIST = '/shop-goods/goods-in';

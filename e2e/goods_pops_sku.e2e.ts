@@ -1,7 +1,7 @@
 // The goods page's SKU sheet and its video in Chromium with touch, at the phone viewport: counts set
 // in the sheet give the group badges and exact totals, and stay for the next opening; the goods
 // video plays under its panel and a drag on the slider seeks the real video to 40 %.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support';
 import { control, signInToMain, topLayer, topPage } from './support';
 
 const DETAIL = 'goods/detail-for-app';

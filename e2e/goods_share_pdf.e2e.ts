@@ -1,7 +1,7 @@
 // The goods page's share sheet and PDF report against the built app and the stand-in: the upload
 // targets of the goods' links, "复制链接" putting the exact share text on the clipboard, a launched
 // link in a new tab, a refused javascript: link; the PDF report's pages, and a missing report.
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support';
 import { expectToast, signInToMain, topLayer, topPage } from './support';
 
 const ALL_FOUR = '880072';

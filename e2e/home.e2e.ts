@@ -1,8 +1,18 @@
 // The main page and the home dashboard against the built app and the stand-in, at the phone
 // viewport: the demo stall's figures, the video entries following the shop rule, the tabs, the
 // entries, the link that opened the app, and the object-storage upload through a harness page.
-import { test, expect, type Page } from '@playwright/test';
-import { DEMO, control, count, requestLog, shooter, signInToMain, topLayer as top } from './support';
+import { test, expect, type Page } from './support';
+import {
+  DEMO,
+  control,
+  count,
+  domIdle,
+  openHarness,
+  requestLog,
+  shooter,
+  signInToMain,
+  topLayer as top,
+} from './support';
 
 const shot = shooter('home');
 
@@ -19,10 +29,15 @@ async function backgroundAndBack(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name });
-const labelColour = (page: Page, name: string) =>
-  tab(page, name)
-    .getByText(name, { exact: true })
-    .evaluate((s) => getComputedStyle(s).color);
+/** The tab's label has this colour (once a colour change under way has ended). */
+const expectLabelColour = (page: Page, name: string, colour: string) =>
+  expect(tab(page, name).getByText(name, { exact: true })).toHaveCSS('color', colour);
+
+/** The back key has been handled: the app's guard entry is back on top of the history. */
+const backKeyHandled = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => (history.state as { navGuard?: boolean } | null)?.navGuard))
+    .toBe(true);
 
 test('the demo stall lands on the main page with its figures, bar and entries', async ({ page, request }) => {
   await signIn(page, request);
@@ -47,19 +62,18 @@ test('the demo stall lands on the main page with its figures, bar and entries', 
     await expect(main.getByText(entry)).toBeVisible();
 
   // The bar: the selected "店铺" in the main red, the others grey; the video item between them.
-  const labels = await main.getByRole('tab').allTextContents();
-  expect(labels).toEqual(['店铺', '发布视频', '我的']);
-  expect(await labelColour(page, '店铺')).toBe('rgb(229, 40, 18)');
-  expect(await labelColour(page, '发布视频')).toBe('rgb(120, 112, 112)');
-  expect(await labelColour(page, '我的')).toBe('rgb(120, 112, 112)');
+  await expect(main.getByRole('tab')).toHaveText(['店铺', '发布视频', '我的']);
+  await expectLabelColour(page, '店铺', 'rgb(229, 40, 18)');
+  await expectLabelColour(page, '发布视频', 'rgb(120, 112, 112)');
+  await expectLabelColour(page, '我的', 'rgb(120, 112, 112)');
   const barBox = await main.getByRole('tablist').boundingBox();
   expect(Math.round(barBox!.height)).toBe(50);
   await shot(page, 'dashboard');
 
   // The mine tab and back.
   await tab(page, '我的').click();
-  expect(await labelColour(page, '我的')).toBe('rgb(229, 40, 18)');
-  expect(await labelColour(page, '店铺')).toBe('rgb(120, 112, 112)');
+  await expectLabelColour(page, '我的', 'rgb(229, 40, 18)');
+  await expectLabelColour(page, '店铺', 'rgb(120, 112, 112)');
   await expect(main.getByTestId('home-page')).toBeHidden();
   await expect(main.getByTestId('mine-page')).toBeVisible();
   await shot(page, 'mine-tab');
@@ -69,10 +83,11 @@ test('the demo stall lands on the main page with its figures, bar and entries', 
   // The entry to short videos opens nothing in this version.
   for (const entry of [tab(page, '发布视频')]) {
     await entry.click();
-    await page.waitForTimeout(400);
-    await expect(page.getByTestId('home-page')).toBeInViewport();
+    // A page or dialog opened by the tap would be the top layer once React has drawn it.
+    await domIdle(page);
+    await expect(main.getByTestId('home-page')).toBeInViewport();
   }
-  expect(await labelColour(page, '店铺')).toBe('rgb(229, 40, 18)');
+  await expectLabelColour(page, '店铺', 'rgb(229, 40, 18)');
 });
 
 test('the video entries follow the shop rule; the dashboard reloads after the background', async ({
@@ -88,15 +103,17 @@ test('the video entries follow the shop rule; the dashboard reloads after the ba
   await expect(tab(page, '发布视频')).toHaveCount(0);
   await expect(top(page).getByText('短视频管理')).toHaveCount(0);
   await expect.poll(() => count(request, 'shop/get-detail')).toBe(loads + 1);
-  expect(await top(page).getByRole('tab').allTextContents()).toEqual(['店铺', '我的']);
+  await expect(top(page).getByRole('tab')).toHaveText(['店铺', '我的']);
   await shot(page, 'no-video');
 
   // A refused rule changes nothing, even when the shop would now be offered the videos.
   await control(request, 'state', { shop: { show_video_block: 1 } });
   await control(request, 'fault', { path: 'shop/rule', code: 1, msg: '稍后再试' });
+  const refused = page.waitForEvent('requestfinished', (r) => r.url().includes('shop/rule'));
   await backgroundAndBack(page);
-  await expect.poll(() => count(request, 'shop/rule')).toBeGreaterThanOrEqual(3);
-  await page.waitForTimeout(300);
+  await refused;
+  // The refused reply has been read once the page has no work left.
+  await domIdle(page);
   await expect(tab(page, '发布视频')).toHaveCount(0);
 
   await backgroundAndBack(page);
@@ -107,7 +124,8 @@ test('the video entries follow the shop rule; the dashboard reloads after the ba
 test('the back key on the main page does not go back to the start page', async ({ page, request }) => {
   await signIn(page, request);
   await page.goBack();
-  await page.waitForTimeout(500);
+  await backKeyHandled(page);
+  await domIdle(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(tab(page, '店铺')).toBeVisible();
 });
@@ -123,7 +141,7 @@ test('an upload goes to the storage host with the policy fields, a unique key an
 }) => {
   await control(request, 'reset');
   const { token } = (await control(request, 'session', { phone: DEMO })) as { token: string };
-  await page.goto('/harness.html?h=upload');
+  await openHarness(page, 'upload');
   await expect(page.getByText('upload harness')).toBeVisible();
   await page.evaluate((t) => window.__upload.signIn(t), token);
   await control(request, 'clear-log');

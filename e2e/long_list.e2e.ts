@@ -1,7 +1,7 @@
 // A long goods-like refresh list in Chromium at the phone viewport: it builds only the rows near
 // the view, pages to its 600th row and its end text, keeps the rows in view in place when a page
 // arrives, and renders only the row whose check box was ticked.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 
 const list = (page: Page) => page.evaluate(() => window.__list);
 const scroller = (page: Page) => page.locator('[data-jyk-refresh]');

@@ -1,7 +1,7 @@
 // The mine tab, the shop information and service contacts pages, the account manager's QR sheet and
 // the account switcher, against the built app and the stand-in, at the phone viewport.
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { DEMO, PASSWORD, calls, control, requestLog, shooter } from './support';
+import { test, expect, type APIRequestContext, type Locator, type Page } from './support';
+import { DEMO, PASSWORD, SLOWDOWN, calls, control, domIdle, requestLog, shooter } from './support';
 
 const SECOND = '13900000004';
 
@@ -31,13 +31,15 @@ async function signInHere(page: Page, phone: string): Promise<void> {
   await login.getByPlaceholder('请输入手机号').fill(phone);
   await login.getByPlaceholder('请输入密码').fill(PASSWORD);
   await login.getByRole('checkbox').click();
-  await login.getByText('登录', { exact: true }).click();
-  // The login asks for the privacy consent again while none is stored.
+  // The login asks for the privacy consent again while none is stored, and sends nothing before.
   const pop = login.getByTestId('privacy-pop');
-  const asked = await pop
-    .waitFor({ state: 'visible', timeout: 1500 })
-    .then(() => true)
-    .catch(() => false);
+  const sent = page.waitForRequest((r) => r.url().includes('login/password')).then(() => false);
+  const shown = pop.waitFor({ state: 'visible' }).then(() => true);
+  await login.getByText('登录', { exact: true }).click();
+  const asked = await Promise.race([shown, sent]);
+  // The one that lost may still end, at the latest with the test.
+  sent.catch(() => {});
+  shown.catch(() => {});
   if (asked) {
     // The policy was read in this run: the consent is stored at once and the login goes on.
     await pop.getByText('去阅读并同意').click();
@@ -46,10 +48,11 @@ async function signInHere(page: Page, phone: string): Promise<void> {
 }
 
 /** From a fresh start: privacy consent, then the demo stall's login, on to the main page. */
-async function start(page: Page, request: APIRequestContext): Promise<void> {
+async function start(page: Page, request: APIRequestContext, setUp?: () => Promise<void>): Promise<void> {
   await control(request, 'reset');
+  await setUp?.();
   await page.goto('/');
-  await expect(top(page).getByText('服务协议与隐私政策')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('服务协议与隐私政策')).toBeVisible({ timeout: 15_000 * SLOWDOWN });
   await top(page).getByText('去阅读并同意').click();
   // The reading mode's "不同意" leaves the policy at once and counts as read.
   await expect(top(page).getByText(/^我已阅读并同意/)).toBeVisible();
@@ -138,9 +141,10 @@ test('the mine tab, shop information, contacts and the account manager sheet', a
   await expectToast(page, '店铺信息有误');
   await top(page).getByPlaceholder('请输入').nth(0).fill('1');
   await control(request, 'clear-log');
+  // The load's toast gone first, so the one below is the answer to "保存".
+  await expect(top(page).getByText('店铺信息有误', { exact: true })).toHaveCount(0);
   await top(page).getByText('保存', { exact: true }).click();
   await expectToast(page, '店铺信息有误');
-  await page.waitForTimeout(500);
   expect(await calls(request, 'shop/set-contact')).toHaveLength(0);
   await back(page, 'shop-service-page');
 
@@ -152,7 +156,6 @@ test('the mine tab, shop information, contacts and the account manager sheet', a
   await expect(qr).toBeVisible();
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'qr');
-  await page.waitForTimeout(500);
   const download = page.waitForEvent('download');
   await pop.getByText('保存', { exact: true }).click();
   expect((await download).suggestedFilename()).toMatch(/^xtp_\d+\.png$/);
@@ -220,7 +223,8 @@ test('adding a second stall, switching back and forth, deleting it and the inval
   // The main page resumed under the stall current before the tap: nothing went out without a
   // session, so no session-expired dialog signed every stall out.
   await expect.poll(async () => (await calls(request, 'shop/rule')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await expect.poll(async () => (await calls(request, 'shop/get-detail')).length).toBeGreaterThan(0);
+  await domIdle(page);
   const unsigned = (await requestLog(request)).filter(
     (e) => e.shopId === null && !e.path.includes('token-check'),
   );
@@ -251,6 +255,78 @@ test('adding a second stall, switching back and forth, deleting it and the inval
   await expect(savedRows(page)).toHaveCount(0);
   await expect(currentRow(page)).toContainText('维莫男装馆');
   await expect(top(page).getByText('完成', { exact: true })).toBeVisible();
+});
+
+/**
+ * Where each text box of a row sits against the row, and whether the texts that ran out of room are
+ * cut with an ellipsis on one line.
+ */
+const rowLayout = (row: Locator) =>
+  row.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const texts = [...el.querySelectorAll(':not(style, script)')].filter((t) =>
+      [...t.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== ''),
+    );
+    return {
+      height: r.height,
+      outside: texts
+        .filter((t) => {
+          const b = t.getBoundingClientRect();
+          return (
+            b.top < r.top - 0.5 ||
+            b.bottom > r.bottom + 0.5 ||
+            b.left < r.left - 0.5 ||
+            b.right > r.right + 0.5
+          );
+        })
+        .map((t) => t.textContent),
+      cut: texts
+        .filter((t) => t.scrollWidth > t.clientWidth)
+        .map((t) => {
+          const s = getComputedStyle(t);
+          return `${s.whiteSpace} ${s.textOverflow}`;
+        }),
+    };
+  });
+
+test('long shop names and addresses stay on one line in the switcher rows, ending in an ellipsis', async ({
+  page,
+  request,
+}) => {
+  // Long enough to overflow the row even with the narrow boxes drawn without a CJK font, so the
+  // test does not depend on text metrics.
+  const long = (name: string) => ({
+    shop_name: `${name}${'旗舰批发中心'.repeat(14)}`,
+    shop_address: `杭州市上城区四季青服装市场${'女装大厦三楼东区'.repeat(12)}`,
+  });
+  await start(page, request, async () => {
+    await control(request, 'state', { phone: DEMO, shop: long('星辰女装') });
+    await control(request, 'state', { phone: SECOND, shop: long('维莫男装馆') });
+  });
+  await openSwitcher(page);
+  await top(page).getByTestId('users-add').click();
+  await signInHere(page, SECOND);
+  await expect(top(page).getByText('维莫男装馆').first()).toBeVisible();
+  await openSwitcher(page);
+  await expect(savedRows(page)).toHaveCount(1);
+
+  for (const mode of ['plain', 'delete'] as const) {
+    if (mode === 'delete') {
+      await top(page).getByText('管理', { exact: true }).click();
+      await expect(top(page).getByText('完成', { exact: true })).toBeVisible();
+    }
+    for (const row of [currentRow(page), savedRows(page)]) {
+      const layout = await rowLayout(row);
+      expect(layout.height).toBe(58);
+      expect(layout.outside, `${mode}: text boxes outside the row`).toEqual([]);
+      expect(layout.cut, `${mode}: the name and the address cut`).toEqual([
+        'nowrap ellipsis',
+        'nowrap ellipsis',
+      ]);
+    }
+    expect((await rowLayout(top(page).getByTestId('users-add'))).outside).toEqual([]);
+    await shot(page, `switcher-long-${mode}`);
+  }
 });
 
 test('the promotion sheet opens the Taobao link and copies the web link', async ({

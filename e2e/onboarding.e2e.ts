@@ -1,7 +1,7 @@
 // Stall onboarding against the built app and the stand-in, at the phone viewport: a new stall fills
 // the form through its cascaded choices, adds the person in charge and follows the review until the
 // main page opens; a rejected stall reads its reason and applies again from a prefilled form.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support';
 import { PASSWORD, apiLog, control, freshStart, shooter, toast, topLayer as top } from './support';
 
 const NEW_STALL = '13900000001';

@@ -2,7 +2,7 @@
 // opens them in goods mode, the switch leads to the order mode with its three tabs and their
 // counts, the last tab pages to its end, a SKU's details open in the pop, and a search filters
 // both modes.
-import { test, expect, type Page, type TestInfo } from '@playwright/test';
+import { test, expect, type Page, type TestInfo } from './support';
 import { apiCalls, control, expectToast, signInToMain, topPage } from './support';
 
 const ORDER = 'shop/take-order';

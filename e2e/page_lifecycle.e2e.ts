@@ -1,9 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, openHarness, type Page } from './support';
 
 const hooks = (page: Page) => page.evaluate(() => window.__hooks.slice());
 
 test('pages get their hooks in the stack order, dialogs change nothing', async ({ page }) => {
-  await page.goto('/harness.html?h=page_mvc');
+  await openHarness(page, 'page_mvc');
   await expect(page.locator('[data-page="A"]')).toBeVisible();
   await page.evaluate(() => (window.__hooks.length = 0));
 
@@ -28,7 +28,7 @@ test('pages get their hooks in the stack order, dialogs change nothing', async (
 test('the browser back key pops the top page and never leaves the app at a page above the root', async ({
   page,
 }) => {
-  await page.goto('/harness.html?h=page_mvc');
+  await openHarness(page, 'page_mvc');
   await expect(page.locator('[data-page="A"]')).toBeVisible();
   await page.evaluate(() => window.__harness.pushB());
   await expect(page.locator('[data-page="B"]')).toBeInViewport();
@@ -39,8 +39,7 @@ test('the browser back key pops the top page and never leaves the app at a page 
 });
 
 test('the page loading overlay takes every tap while shown and none once gone', async ({ page }) => {
-  await page.goto('/harness.html?h=page_mvc');
-  await expect(page.locator('[data-page="A"]')).toBeVisible();
+  await openHarness(page, 'page_mvc');
   const button = page.getByRole('button', { name: 'tap A' });
   await page.evaluate(() => window.__harness.showLoading());
   await expect(page.getByTestId('page-loading')).toHaveCSS('opacity', '1');
@@ -51,5 +50,5 @@ test('the page loading overlay takes every tap while shown and none once gone', 
   await page.evaluate(() => window.__harness.dismissLoading());
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
   await button.tap();
-  expect(await page.evaluate(() => window.__taps)).toBe(1);
+  await expect.poll(() => page.evaluate(() => window.__taps)).toBe(1);
 });

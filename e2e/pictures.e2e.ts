@@ -2,7 +2,7 @@
 // are also the disk copy; a host that refuses script reads still shows its pictures.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 import { control } from './support';
 
 interface MediaRequest {

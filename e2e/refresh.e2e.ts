@@ -2,8 +2,11 @@
 // pipeline refreshes it, scrolling pages it to its end; a picture from another origin shows and
 // leaves its disk copy. Then the picture viewer's controls by touch: tabs tied to a paged view,
 // pinch and double tap on a zoom box, and bubble menus at both screen edges.
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Page } from './support';
 import { doubleTap as doubleTapBy, gesture as gestureBy, type Point } from './support';
+import { openHarness, screenshot, settle, shooter } from './support';
+
+const shot = shooter('refresh');
 
 const harness = (page: Page) => page.evaluate(() => window.__refresh);
 const scroller = (page: Page) => page.locator('[data-jyk-refresh]');
@@ -31,7 +34,7 @@ async function touchDrag(
 test('a touch drag past the trigger refreshes the list, and scrolling pages it to its end', async ({
   page,
 }) => {
-  await page.goto('/harness.html?h=refresh');
+  await openHarness(page, 'refresh');
   await expect.poll(async () => (await harness(page))?.rows).toBe(30);
   expect((await harness(page)).loads).toBe(0);
 
@@ -44,11 +47,10 @@ test('a touch drag past the trigger refreshes the list, and scrolling pages it t
   await expect(page.getByText('松手刷新')).toBeVisible();
   const rowTop = (await page.locator('[data-row="1"]').boundingBox())!.y;
   expect(rowTop).toBeGreaterThan(44 + 70);
-  await page.waitForTimeout(250);
-  await page.screenshot({ path: '/tmp/refresh-pull.png' });
+  await shot(page, 'pull');
   await release();
   await expect(page.getByText('刷新中...')).toBeVisible();
-  await page.screenshot({ path: '/tmp/refresh-refreshing.png' });
+  await screenshot(page, 'refresh-refreshing');
   await expect.poll(async () => (await harness(page)).refreshes).toBe(1);
   await expect(page.locator('[data-jyk-header]')).toHaveAttribute('data-jyk-header', 'inactive');
   await expect
@@ -62,12 +64,15 @@ test('a touch drag past the trigger refreshes the list, and scrolling pages it t
   }
   await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByText('— 已经到底啦 —')).toBeVisible();
-  await page.waitForTimeout(500);
+  // At the end, a further scroll to the bottom loads nothing.
+  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // A load would have been asked for while the scroll was handled, within these frames.
+  await settle(page);
   const done = await harness(page);
   expect(done.loads).toBe(9);
   expect(done.rows).toBe(300);
   await expect(page.locator('[data-row="300"]')).toBeInViewport();
-  await page.screenshot({ path: '/tmp/refresh-end.png' });
+  await shot(page, 'end');
 });
 
 test('a picture from another origin cross-fades in and leaves a disk copy for the savers', async ({
@@ -76,7 +81,7 @@ test('a picture from another origin cross-fades in and leaves a disk copy for th
 }) => {
   const origin = new URL(baseURL!);
   const picture = `http://localhost:${origin.port}/images/general_qx_logo.png`;
-  await page.goto(`/harness.html?h=refresh&image=${encodeURIComponent(picture)}`);
+  await openHarness(page, 'refresh', `&image=${encodeURIComponent(picture)}`);
   const img = page.locator('img[src^="blob:"]'); // shown from the downloaded bytes
   await expect(img).toBeVisible();
   await expect.poll(() => img.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
@@ -97,7 +102,7 @@ test.describe('picture viewer controls', () => {
   const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
 
   test.beforeEach(async ({ page }) => {
-    await page.goto('/harness.html?h=controls&part=3');
+    await openHarness(page, 'controls', '&part=3');
     await expect(page.getByText('图1')).toBeVisible();
     cdp = await page.context().newCDPSession(page);
   });
@@ -108,8 +113,8 @@ test.describe('picture viewer controls', () => {
     await expect(selectedTab(page)).toHaveText('图2');
     expect(await page.evaluate(() => window.__controls.tabChanges)).toEqual([1]);
     // The tall narrow picture opened zoomed so that it fills 80 % of the width.
-    expect(await scaleOf(page, 1)).toBeCloseTo((375 / 81) * 0.8, 2);
-    await page.screenshot({ path: '/tmp/viewer-tall.png' });
+    await expect.poll(() => scaleOf(page, 1)).toBeCloseTo((375 / 81) * 0.8, 2);
+    await shot(page, 'viewer-tall');
 
     await gesture([{ x: 60, y: 520 }], [{ x: 330, y: 520 }]);
     // Zoomed pictures keep the finger until their edge: the 81-wide one at 3.7 is narrower than
@@ -127,11 +132,12 @@ test.describe('picture viewer controls', () => {
         { x: 305, y: 400 },
       ],
     );
-    await page.waitForTimeout(400);
+    // Read once the zoom has come to rest.
+    await settle(page);
     const pinched = await scaleOf(page, 0);
     expect(pinched).toBeGreaterThan(1.5);
     expect(pinched).toBeLessThanOrEqual(8);
-    await page.screenshot({ path: '/tmp/viewer-pinched.png' });
+    await shot(page, 'viewer-pinched');
     await expect(selectedTab(page)).toHaveText('图1');
 
     // A double tap goes back to the start scale, another to the double-tap scale.
@@ -139,7 +145,7 @@ test.describe('picture viewer controls', () => {
     await expect.poll(() => scaleOf(page, 0)).toBe(1);
     await doubleTap({ x: 187, y: 400 });
     await expect.poll(() => scaleOf(page, 0)).toBe(2);
-    await page.screenshot({ path: '/tmp/viewer-double-tap.png' });
+    await shot(page, 'viewer-double-tap');
   });
 
   test('a tap on a tab moves the paged view there', async ({ page }) => {
@@ -156,7 +162,7 @@ test.describe('picture viewer controls', () => {
       await button.click();
       const bubble = page.getByTestId('bubble');
       await expect(bubble).toBeVisible();
-      await page.waitForTimeout(700);
+      await settle(page);
       const r = (await bubble.boundingBox())!;
       if (side === 'left') expect(r.x).toBeGreaterThanOrEqual(8 - 0.5);
       else expect(r.x + r.width).toBeCloseTo(375 - 8, 0);
@@ -164,7 +170,7 @@ test.describe('picture viewer controls', () => {
       // The arrow is the bubble outline's second piece, 12 wide.
       const arrow = (await bubble.locator('[aria-hidden] > div').nth(1).boundingBox())!;
       expect(arrow.x + arrow.width / 2).toBeCloseTo(b.x + b.width / 2, 0);
-      await page.screenshot({ path: `/tmp/bubble-${side}.png` });
+      await screenshot(page, `bubble-${side}`);
       await page.getByText('商品标题（长一些的选项）').click();
       await expect(bubble).toHaveCount(0);
     }

@@ -1,5 +1,5 @@
 // Registration and password reset from the login page, against the built app and the stand-in.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support';
 import {
   CODE,
   DEMO,

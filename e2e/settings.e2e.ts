@@ -1,15 +1,17 @@
 // The settings pages, against the built app and the stand-in: rows and their pages, logout, the
 // account-deletion notice, change of phone and of password, about with the update check,
 // feedback, and permission management on its harness page.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test, expect, type APIRequestContext, type Page } from './support';
 import {
   CODE,
   DEMO,
   PASSWORD,
+  SLOWDOWN,
   apiCalls,
   control,
   expectToast,
   freshStart,
+  openHarness,
   requestLog,
   shooter,
   signIn,
@@ -98,7 +100,7 @@ test('logout only after "确定" clears the login, and a restart stays signed ou
 
   await logout(page);
   await page.reload();
-  await expect(top(page).getByText('密码登录')).toBeVisible({ timeout: 15_000 });
+  await expect(top(page).getByText('密码登录')).toBeVisible({ timeout: 15_000 * SLOWDOWN });
   await expect(page.getByTestId('home-page')).toHaveCount(0);
 });
 
@@ -284,7 +286,7 @@ test('feedback: both fields checked after trimming, then "提交成功" and noth
 });
 
 test('permission management shows both states and re-reads them on resume', async ({ page }) => {
-  await page.goto('/harness.html?h=settings');
+  await openHarness(page, 'settings');
   const row = page.getByTestId('permission-item');
   await expect(row.getByText('照片存储权限')).toBeVisible();
   await expect(row.getByText('去设置')).toBeVisible();

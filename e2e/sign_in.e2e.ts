@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page } from './support';
 import {
   CODE as DEMO_CODE,
   DEMO as DEMO_PHONE,
@@ -6,8 +6,12 @@ import {
   apiLog,
   control,
   giveConsent,
+  screenshot,
+  shooter,
   toast,
 } from './support';
+
+const shot = shooter('signin');
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'reset');
@@ -43,11 +47,10 @@ test('first start: the splash, then the consent pop; reading and agreeing stores
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect(pop(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/signin-splash.png' });
+  await screenshot(page, 'signin-splash');
 
   await expect(pop(page)).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/signin-consent.png' });
+  await shot(page, 'consent');
 
   await page.getByText('去阅读并同意').click();
   const agree = page.getByRole('button', { name: /^我已阅读并同意/ });
@@ -56,16 +59,15 @@ test('first start: the splash, then the consent pop; reading and agreeing stores
   await expect(
     page.frameLocator('iframe[title="隐私政策"]').getByRole('heading', { name: '隐私政策' }),
   ).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/signin-reading.png' });
-  await expect(agree).toHaveText('我已阅读并同意(3s)');
-  await expect(agree).toHaveText('我已阅读并同意', { timeout: 6000 });
+  // Counting down once a second (any second of it: a busy machine may not look at each one).
+  await expect(agree).toHaveText(/^我已阅读并同意\([1-4]s\)$/);
+  await shot(page, 'reading');
+  await expect(agree).toHaveText('我已阅读并同意');
   await agree.click();
 
   await expect(pop(page)).toHaveCount(0);
   await expect(loginPage(page)).toBeInViewport();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/signin-login.png' });
+  await shot(page, 'login');
 
   // Consent given: a login tap goes on to the agreement check, without the pop.
   await fillLogin(page, DEMO_PHONE, DEMO_PASSWORD);
@@ -124,7 +126,7 @@ test('SMS login with the demo code and the countdown shown', async ({ page }) =>
   await page.getByText('获取验证码').click();
   await expect(toast(page)).toHaveText('获取成功');
   await expect(page.getByText(/^(60|59|58)s$/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/signin-sms.png' });
+  await screenshot(page, 'signin-sms');
   await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
   await tickAgreement(page);
   await page.getByRole('button', { name: '登录/注册' }).click();
@@ -139,7 +141,8 @@ test('a wrong password shows the stand-in message; a short phone is refused loca
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page)).toHaveText('请输入11位手机号码');
   await fillLogin(page, DEMO_PHONE, 'wrong-password');
-  await page.waitForTimeout(1600);
+  // The first toast gone, so the next one is the answer to this tap.
+  await expect(toast(page)).toHaveCount(0);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page)).toHaveText('账号或密码错误');
   await expect(loginPage(page)).toBeInViewport();

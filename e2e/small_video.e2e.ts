@@ -1,15 +1,14 @@
 // Short videos against the built app and the stand-in: the management page from the dashboard, the
 // contact phone set with the demo SMS code, and the video list: its five tabs, search, paging, and
 // hiding, showing and deleting a video.
-import { test, expect, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { CODE, apiCalls, expectToast, signInToMain, toast, topPage as top } from './support';
+import { test, expect, type Locator, type Page, type TestInfo } from './support';
+import { CODE, apiCalls, expectToast, settle, signInToMain, toast, topPage as top } from './support';
 
 const NEW_PHONE = '13700000001';
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   // Pictures and the sheets' motion settle first.
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

@@ -1,6 +1,34 @@
-// Helpers of the end-to-end tests: the stand-in's control API and request log, the layers and toasts
-// on screen, screenshots, touch gestures, and the first steps of a fresh start. Not a test file itself.
-import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+// Helpers of the end-to-end tests: the suite's `test` and `expect`, the stand-in's control API and
+// request log, the layers and toasts on screen, waiting for motion to settle, screenshots, harness
+// pages, touch gestures, and the first steps of a fresh start. Not a test file itself.
+import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import { cpuSlowdown, throttleBrowser } from './slowdown';
+
+// Everything of Playwright's test module, so that a test file switches over by its import path alone:
+// `import { test, expect, type Page } from './support'` instead of '@playwright/test'.
+export * from '@playwright/test';
+
+/** The CPU slowdown every page of this run is under (E2E_CPU_SLOWDOWN; 1 is full speed). */
+export const SLOWDOWN = cpuSlowdown();
+
+/**
+ * The suite's `test`: Playwright's, with an automatic worker fixture that, when E2E_CPU_SLOWDOWN is
+ * set, throttles the CPU of every page of every context the browser opens (see slowdown.ts). A test
+ * file gets it by importing `test` (and whatever else of Playwright it needs) from './support'
+ * instead of '@playwright/test'; a file that imports Playwright's own `test` runs at full speed, and
+ * a slowed-down run refuses to start while one does (playwright.config.ts).
+ */
+export const test = base.extend<object, { cpuSlowdown: number }>({
+  cpuSlowdown: [
+    async ({ browser }, use) => {
+      if (SLOWDOWN > 1) throttleBrowser(browser, SLOWDOWN);
+      await use(SLOWDOWN);
+    },
+    { scope: 'worker', auto: true },
+  ],
+});
+
+export { expect };
 
 /** The demo stall, its password and the SMS code the stand-in always accepts. */
 export const DEMO = '13800000000';
@@ -81,20 +109,106 @@ export const expectToast = (page: Page, msg: string) =>
       .last(),
   ).toBeVisible();
 
-const SHOT = process.env.E2E_SHOTS ?? '/tmp';
+/**
+ * Waits until nothing on the page moves: no finite animation or transition runs, every picture has
+ * loaded, and every element's box (transforms included) and inline opacity are the same in two
+ * frames running. Endless animations (spinners) and what they turn are left out. Not for a page on a
+ * paused fake clock, whose frames never come.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const still = () => {
+      const running = document.getAnimations().filter((a) => a.playState === 'running');
+      if (running.some((a) => a.effect?.getTiming().iterations !== Infinity)) return null;
+      if ([...document.images].some((img) => !img.complete && img.loading !== 'lazy')) return null;
+      const spinning = running
+        .map((a) => (a.effect as KeyframeEffect | null)?.target)
+        .filter((t): t is Element => t instanceof Element);
+      const boxes: string[] = [];
+      for (const el of document.body.querySelectorAll('*')) {
+        if (spinning.some((s) => s.contains(el))) continue;
+        const r = el.getBoundingClientRect();
+        const opacity = el instanceof HTMLElement ? el.style.opacity : '';
+        boxes.push(
+          `${r.x.toFixed(1)} ${r.y.toFixed(1)} ${r.width.toFixed(1)} ${r.height.toFixed(1)} ${opacity}`,
+        );
+      }
+      return boxes.join(';');
+    };
+    let last: string | null = null;
+    for (;;) {
+      await frame();
+      const now = still();
+      if (now !== null && now === last) return;
+      last = now;
+    }
+  });
+}
 
-/** A screenshot taker whose pictures are named "<prefix>-<name>.png", taken once the motion has settled. */
+/**
+ * Waits until the page has no React work left: no change to the document over three turns of the
+ * event loop. For pages on a paused fake clock, where React still renders (it is scheduled through
+ * message events, which the clock leaves alone) but animations move only when the clock runs.
+ */
+export async function domIdle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let changed = false;
+        let quiet = 0;
+        const observer = new MutationObserver(() => (changed = true));
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          quiet = changed ? 0 : quiet + 1;
+          changed = false;
+          if (quiet < 3) return channel.port2.postMessage(null);
+          observer.disconnect();
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/** A screenshot named "<name>.png" in the running test's own output folder, taken as the page is. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: base.info().outputPath(`${name}.png`) });
+}
+
+/** A screenshot taker whose pictures, "<prefix>-<name>.png", are taken once the motion has settled. */
 export function shooter(prefix: string): (page: Page, name: string) => Promise<void> {
   return async (page, name) => {
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `${SHOT}/${prefix}-${name}.png` });
+    await settle(page);
+    await screenshot(page, `${prefix}-${name}`);
   };
+}
+
+/** Opens a test-only harness page and waits until it has set itself up (window.__… included). */
+export async function openHarness(page: Page, name: string, query = ''): Promise<void> {
+  await page.goto(`/harness.html?h=${name}${query}`);
+  await expect(page.locator('html')).toHaveAttribute('data-harness', name);
+}
+
+/**
+ * Checks that Chinese text is drawn with a CJK font, for tests that depend on text metrics (wrapping,
+ * widths). Without one (a fresh Debian: install fonts-noto-cjk) every glyph is a narrow empty box.
+ */
+export async function expectCjkFont(page: Page): Promise<void> {
+  const em = await page.evaluate(() => {
+    const g = document.createElement('canvas').getContext('2d')!;
+    g.font = '100px sans-serif';
+    return g.measureText('汉字').width / 200;
+  });
+  expect(em, 'Chinese glyphs are not 1 em wide: no CJK font installed (fonts-noto-cjk)').toBeCloseTo(1, 1);
 }
 
 /** Consent through the pop: the policy read from its link first, so "去阅读并同意" agrees at once. */
 export async function giveConsent(page: Page): Promise<void> {
   const pop = page.getByTestId('privacy-pop');
-  await expect(pop).toBeVisible({ timeout: 15_000 });
+  await expect(pop).toBeVisible({ timeout: 15_000 * SLOWDOWN });
   await page.getByText('《隐私政策》').click();
   await page.getByText('不同意').last().click();
   await page.getByText('去阅读并同意').click();

@@ -1,6 +1,6 @@
 // The picture viewer's tab bar tied to its paged view, in Chromium by touch: a finger that takes the
 // paged view while a tapped tab is still moving wins, and bar, pages and listeners end in step.
-import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Page } from './support';
 
 type Point = { x: number; y: number };
 

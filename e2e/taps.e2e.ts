@@ -1,11 +1,12 @@
 // Hurried taps, as raw touch sequences: a double tap (two taps sent back to back, well under 60 ms
 // apart) and bursts of five, at normal speed and with the CPU slowed four times. Each case counts
 // the requests the stand-in logged and the routes left on the stack once everything has settled.
-import { test, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Locator, type Page } from './support';
 import {
   CODE,
   DEMO,
   PASSWORD,
+  SLOWDOWN,
   apiCalls,
   control,
   expectToast,
@@ -46,7 +47,7 @@ function settledStack(page: Page): Promise<string[] | null> {
 }
 
 const expectStack = (page: Page, kinds: string[]) =>
-  expect.poll(() => settledStack(page), { timeout: 15_000 }).toEqual(kinds);
+  expect.poll(() => settledStack(page), { timeout: 15_000 * SLOWDOWN }).toEqual(kinds);
 
 /** `n` taps at the centre of the element, each a touch start and end, sent without waiting. */
 async function taps(cdp: CDPSession, target: Locator, n: number): Promise<void> {
@@ -69,7 +70,8 @@ for (const slowdown of [1, 4]) {
     test.beforeEach(async ({ page }) => {
       await trackRequests(page);
       cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+      // Never faster than the rest of the run (E2E_CPU_SLOWDOWN).
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: Math.max(slowdown, SLOWDOWN) });
     });
 
     async function openSettings(page: Page, request: Parameters<typeof signInToMain>[1]): Promise<void> {

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { test, expect, type CDPSession, type Page, type TestInfo } from '@playwright/test';
+import { test, expect, type CDPSession, type Page, type TestInfo } from './support';
 import {
   apiCalls,
   doubleTap,

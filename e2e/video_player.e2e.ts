@@ -1,7 +1,7 @@
 // The video player and its panels in Chromium with touch, over the stand-in's 3 s demo video: the
 // goods page's panel (on a paused clock, so the 3 s hide and the fades run only when told) and the
 // short-video preview (on the real clock).
-import { test, expect, type Locator, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from './support';
 
 const FIXTURE_SECONDS = 3;
 

@@ -19,6 +19,9 @@ import { UsersSwitch, type UsersSwitchView } from './users_switch';
 
 const swallow = (e: SyntheticEvent) => e.stopPropagation();
 
+// The row's height is fixed: a long name or address ends in "…" instead of wrapping out of it.
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 interface UsersPopProps {
   /** The today card; the panel starts at its top edge. */
   anchorKey: RefObject<HTMLElement | null>;
@@ -202,11 +205,13 @@ export class _UsersPopState extends Component<UsersPopProps> {
           </div>
           <div style={{ width: dp(8), flexShrink: 0 }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...resTextStyle, color: isCurrent ? resMainColor : '#262627' }}>
+            <span style={{ ...resTextStyle, ...oneLine, color: isCurrent ? resMainColor : '#262627' }}>
               {login.shopName ?? ''}
             </span>
             <div style={{ height: dp(6) }} />
-            <span style={{ ...resTextStyle, fontSize: sp(12), color: '#8C8C8D' }}>{login.address ?? ''}</span>
+            <span style={{ ...resTextStyle, ...oneLine, fontSize: sp(12), color: '#8C8C8D' }}>
+              {login.address ?? ''}
+            </span>
           </div>
           {end}
         </div>
