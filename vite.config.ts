@@ -15,6 +15,17 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
+      // The app's own modules do nothing when imported but define things, so one that nothing uses
+      // is left out even when a folder's index re-exports it: the start-up chunk keeps only what the
+      // first screens use. The entries run, of course.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]src[\\/](main|harness[\\/]main)\.tsx$/, sideEffects: true },
+          { test: /[\\/]src[\\/]/, sideEffects: false },
+          // Libraries that only define things: they come with the screens that use them.
+          { test: /[\\/]node_modules[\\/](decimal\.js|spark-md5)[\\/]/, sideEffects: false },
+        ],
+      },
       // The test harness page is built only for the browser tests (HARNESS=1), never for users.
       input: process.env.BENCH_MINIMAL
         ? { main: 'bench/minimal/index.html' }

@@ -6,11 +6,13 @@ import { startTestApp } from '../page_mvc/testing';
 
 declare global {
   interface Window {
-    __benchStateful: () => { partial: number; whole: number };
+    __benchStateful: () => { partial: number; whole: number; walk: number; single: number };
+    __benchParts: number;
   }
 }
 
-const PARTS = 200;
+// The number of watched parts: ?parts=N, 200 by default.
+const PARTS = Number(new URLSearchParams(location.search).get('parts') ?? 200);
 
 class BenchController extends BaseController<BenchPage> {
   values = new Array<number>(PARTS).fill(0);
@@ -48,12 +50,16 @@ export default function BenchStatefulHarness(): ReactNode {
     for (let r = 0; r < rounds; r++) flushSync(fn);
     return (performance.now() - t) / rounds;
   };
+  window.__benchParts = PARTS;
   window.__benchStateful = () => {
     const rounds = 200;
     let k = 0;
     const partial = time(() => c.setState(() => (c.values[k++ % PARTS] += 1)), rounds);
     const whole = time(() => c.setRootState(), rounds);
-    return { partial, whole };
+    const walk = time(() => c.attribute.statefuls.forEach((s) => s.setDiffState()), rounds);
+    const one = c.attribute.statefuls[5];
+    const single = time(() => one.forceUpdate(), rounds);
+    return { partial, whole, walk, single };
   };
   return view;
 }

@@ -9,16 +9,20 @@ const designWidth = 375;
 // (empty text, "NaN", "Infinity", hex) is refused rather than read the way decimal.js would.
 const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-export const DpIntExtension = {
-  /** A design length in CSS pixels for the current screen width (read on every call). */
-  dp(n: number): number {
-    return (n * screenMetrics().width) / designWidth;
-  },
+/** A design length in CSS pixels for the current screen width (read on every call). */
+export function dp(n: number): number {
+  return (n * screenMetrics().width) / designWidth;
+}
 
-  /** A design font size in CSS pixels: the same ratio; the system's text size setting does not enter. */
-  sp(n: number): number {
-    return (n * screenMetrics().width) / designWidth;
-  },
+/** A design font size in CSS pixels: the same ratio; the system's text size setting does not enter. */
+export function sp(n: number): number {
+  return (n * screenMetrics().width) / designWidth;
+}
+
+// The sizes stand alone, so a screen that uses only them leaves the decimals out of its chunk.
+export const DpIntExtension = {
+  dp,
+  sp,
 
   /** The exact decimal of the number's decimal text. */
   big(n: number): Decimal {
@@ -33,9 +37,6 @@ export const DecimalStringExtension = {
     return new Decimal(text);
   },
 };
-
-export const dp = DpIntExtension.dp;
-export const sp = DpIntExtension.sp;
 
 export interface ResBorderRadius {
   borderTopLeftRadius: number;

@@ -2,7 +2,6 @@
 // when it cannot be had; the picture's first frame cross-fades in over 200 ms.
 import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController, Curves, addPostFrameCallback } from '../../../toolkit';
-import { getFromImage } from './disk_copy';
 import { ImageNavigatorManage } from './navigator_manage';
 import { CachedNetworkImage, imageCache, type PictureStream } from './network_image';
 
@@ -137,7 +136,7 @@ export class CachedImage extends Component<CachedImageProps> {
 
   /** The bytes of a picture's disk copy by its name (the lower-case hex MD5 of the URL), for the savers. */
   static getFromImage(name: string): Promise<Uint8Array | null> {
-    return getFromImage(name);
+    return import('./disk_copy').then((m) => m.getFromImage(name));
   }
 
   private onLoadFlag = false;

@@ -1,7 +1,6 @@
 // The picture source behind CachedImage and the memory cache of decoded pictures. A picture is shown
 // by the browser's own image loading (so a host needs no CORS for it); its disk copy is a separate
 // download that may fail on its own.
-import { writeDiskCopy } from './disk_copy';
 
 export type PictureStatus = 'loading' | 'loaded' | 'failed';
 
@@ -150,7 +149,8 @@ export class CachedNetworkImage {
     }
     const stream = new PictureStream(this, loading);
     stream.addListener({
-      onImage: () => void writeDiskCopy(this.url),
+      // The disk copy's code (with its MD5) comes with the first picture, not with the app's start.
+      onImage: () => void import('./disk_copy').then((m) => m.writeDiskCopy(this.url)),
       // A failed picture leaves the cache in a task of its own, so a later display tries again.
       onError: () =>
         setTimeout(() => {
