@@ -2,7 +2,6 @@
 // in the system settings. Phones go through Capacitor plugins; a browser through its own
 // permission API. Tests replace the service with a scripted one.
 import { Capacitor } from '@capacitor/core';
-import { nativePermissionService } from './permissions.native';
 import { webPermissionService } from './permissions.web';
 
 export type PlatformPermissionStatus =
@@ -40,10 +39,18 @@ export interface PermissionService {
 
 let override: PermissionService | null = null;
 
+// The plugins behind the phone's service load with the first permission asked for.
+const native = () => import('./permissions.native').then((m) => m.nativePermissionService);
+const nativeService: PermissionService = {
+  status: async (permission) => (await native()).status(permission),
+  request: async (permissions) => (await native()).request(permissions),
+  openAppSettings: async () => (await native()).openAppSettings(),
+};
+
 /** The service of this platform, or the one a test installed. */
 export function permissionService(): PermissionService {
   if (override) return override;
-  return Capacitor.isNativePlatform() ? nativePermissionService : webPermissionService;
+  return Capacitor.isNativePlatform() ? nativeService : webPermissionService;
 }
 
 /** Installs a service in place of the platform's (tests); null restores it. */
