@@ -19,6 +19,8 @@ function main(): void {
   });
   const start = new StartController();
   createRoot(document.getElementById('root')!).render(<MyApp home={start.page._createWidget()} />);
+  // The page's own splash stands over the one of the HTML once it has been drawn.
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
   startScreenPrefetch();
 }
 

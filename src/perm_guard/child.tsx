@@ -4,11 +4,20 @@
 import type { ReactNode } from 'react';
 import { DialogRoute, type BuildContext, type Route } from '../toolkit';
 import { operatingSystem, type PlatformPermission, type PlatformPermissionStatus } from '../platform';
-import { AffirmDialog, CenterDialog, PermissionInstructionsDialog, TopDialog } from './dialog';
+import type * as DialogViews from './dialog';
 import { ResumeObserver } from './perm_guard';
 import { PermissionActions, PermissionCheckShortcuts, openAppSettings } from './perm_guard_old';
 
 export type PermGuardPlatform = 'android' | 'ios';
+
+// The dialogs' views come with the first request that shows one, not with the app's start.
+let views: typeof DialogViews | null = null;
+const loadViews = async (): Promise<typeof DialogViews> => (views ??= await import('./dialog'));
+
+function loadedViews(): typeof DialogViews {
+  if (views === null) throw new Error('the permission dialogs are not loaded');
+  return views;
+}
 
 /** A browser takes the iOS road: it asks directly, as it has no settings page to offer. */
 function defaultPlatform(): PermGuardPlatform {
@@ -51,6 +60,7 @@ export class PermissionChild {
 
     let banner: Route | null = null;
     if (android) {
+      const { PermissionInstructionsDialog } = await loadViews();
       banner = this._showTopDialog(
         requireContext(),
         <PermissionInstructionsDialog title={this.name + '权限使用说明'} content={this.purpose} />,
@@ -86,6 +96,7 @@ export class PermissionChild {
 
   /** Shows the banner frame; returns its route. */
   _showTopDialog(context: BuildContext, banner: ReactNode): Route {
+    const { TopDialog } = loadedViews();
     const route = new DialogRoute({
       barrierColor: 'rgba(0,0,0,0)',
       transitionDuration: 500,
@@ -96,6 +107,7 @@ export class PermissionChild {
   }
 
   _showCenterDialog(context: BuildContext, dialog: ReactNode): Promise<unknown> {
+    const { CenterDialog } = loadedViews();
     const route = new DialogRoute({
       barrierColor: 'rgba(0,0,0,0.627)',
       transitionDuration: 500,
@@ -111,6 +123,7 @@ export class PermissionChild {
     onRightClick: () => void,
     title: string,
   ): Promise<unknown> {
+    const { AffirmDialog } = loadedViews();
     return this._showCenterDialog(
       context,
       <AffirmDialog

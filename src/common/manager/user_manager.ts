@@ -3,7 +3,6 @@
 import { SpUtils } from '../../ferno';
 import { encodeJson, isJsonMap, type JsonMap } from '../../toolkit/text_form';
 import { BeanFormatError, jsonList } from '../base/json_read';
-import { MineHttp } from '../home/http';
 import { LoginDataBean, jsonFromLoginLoginDataBean, jsonToLoginLoginDataBean } from './login_bean';
 
 export const LOGIN_KEY = 'com.kq.qj.user.vemo.seller.login';
@@ -68,6 +67,8 @@ export class UserManager {
       console.error('stored login unreadable:', why(e));
       return;
     }
+    // The shop record's code comes with the first signed-in start, not with every start.
+    const { MineHttp } = await import('../home/http');
     const mine = await new MineHttp().httpMine();
     if (mine.code === 0 && this.loginData !== null) {
       this.loginData.logo = mine.data.shopHead ?? '';

@@ -153,8 +153,9 @@ const whenIdle: Idle = (cb) => {
   else setTimeout(cb, 50);
 };
 
+// The first screen has painted something the seller sees, not just the page's background.
 function firstPaint(cb: () => void): void {
-  const painted = () => performance.getEntriesByType('paint').length > 0;
+  const name = 'first-contentful-paint';
   if (
     typeof PerformanceObserver === 'undefined' ||
     !PerformanceObserver.supportedEntryTypes?.includes('paint')
@@ -162,11 +163,8 @@ function firstPaint(cb: () => void): void {
     afterPaint(cb);
     return;
   }
-  if (painted()) {
-    cb();
-    return;
-  }
-  const observer = new PerformanceObserver(() => {
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(name).length === 0) return;
     observer.disconnect();
     cb();
   });
