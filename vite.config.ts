@@ -14,7 +14,7 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    modulePreload: { polyfill: false },
+    modulePreload: false,
     rollupOptions: {
       // The app's own modules do nothing when imported but define things, so one that nothing uses
       // is left out even when a folder's index re-exports it: the start-up chunk keeps only what the

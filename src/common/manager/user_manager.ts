@@ -1,7 +1,7 @@
 // The session: the current login and the saved logins of other shops, kept in two entries of the
 // encrypted preference store.
 import { SpUtils } from '../../ferno';
-import { encodeJson, isJsonMap, type JsonMap } from '../../toolkit/text_form';
+import { isJsonMap, jsonText, type JsonMap } from '../../toolkit/text_form';
 import { BeanFormatError, jsonList } from '../base/json_read';
 import { LoginDataBean, jsonFromLoginLoginDataBean, jsonToLoginLoginDataBean } from './login_bean';
 
@@ -82,6 +82,7 @@ export class UserManager {
 
   /** Writes both entries, each with what the session holds at the moment of its write. */
   async save(): Promise<void> {
+    const { encodeJson } = await jsonText();
     await SpUtils.setJson(LOGIN_KEY, this.loginData ? jsonFromLoginLoginDataBean(this.loginData) : {});
     await SpUtils.setString(
       LOGIN_RECORD_KEY,
