@@ -1,6 +1,11 @@
+import { act, render } from '@testing-library/react';
+import { Fragment, createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '../../ferno';
+import { MvcManager, MvcNavigatorManager } from '../../page_mvc';
+import { LoggingController, startTestApp } from '../../page_mvc/testing';
 import type { BuildContext } from '../../toolkit';
+import { FakeClock } from '../../toolkit/fake_clock';
 import { ERROR_MSG } from '../base/error_json';
 import {
   _resetScreensForTest,
@@ -131,6 +136,36 @@ describe('openScreen', () => {
     setTimeout(() => m.arrive(), 0);
     await screensLoaded();
     expect(m.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen opened from a page', () => {
+  let clk: FakeClock;
+  let restore: () => void;
+  beforeEach(() => {
+    clk = new FakeClock();
+    restore = clk.install();
+    MvcManager.resetForTest();
+    MvcNavigatorManager.resetForTest();
+  });
+  afterEach(() => restore());
+
+  it('pauses the page below when it is pushed, not at the tap', async () => {
+    const a = new LoggingController('A', log);
+    render(createElement(Fragment, null, startTestApp(a).view));
+    await act(async () => clk.advance(16));
+    log.length = 0;
+    const m = manualImport('B');
+    void openScreen(a.context, screen(m.load), () => new LoggingController('B', log));
+    await flush();
+    expect(log).toEqual(['load B']);
+    await act(async () => {
+      m.arrive();
+      await flush();
+    });
+    expect(log).toEqual(['load B', 'A onPause', 'B page initState', 'B initState']);
+    await act(async () => clk.advance(300));
+    expect(log.at(-1)).toBe('B onResume');
   });
 });
 
