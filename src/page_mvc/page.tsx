@@ -79,9 +79,14 @@ export abstract class BaseController<P extends BasePage = BasePage> {
   setState(fn?: () => unknown): void {
     fn?.();
     let changed = false;
-    forEachStrict(this.attribute.statefuls, (s) => {
-      if (s.setDiffState()) changed = true;
-    });
+    // Every part is asked; the walk runs at each setState, so it is a plain loop.
+    const parts = this.attribute.statefuls;
+    const length = parts.length;
+    for (let i = 0; i < length; i++) {
+      if (parts.length !== length) throw new Error('Concurrent modification during iteration');
+      if (parts[i].setDiffState()) changed = true;
+    }
+    if (parts.length !== length) throw new Error('Concurrent modification during iteration');
     if (!changed) this.setRootState();
   }
 

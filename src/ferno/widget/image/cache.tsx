@@ -142,7 +142,7 @@ export class CachedImage extends Component<CachedImageProps> {
 
   /** The bytes of a picture's disk copy by its name (the lower-case hex MD5 of the URL), for the savers. */
   static getFromImage(name: string): Promise<Uint8Array | null> {
-    return import('./disk_copy').then((m) => m.getFromImage(name));
+    return import('./disk_copy_later').then((m) => m.getFromImage(name));
   }
 
   private onLoadFlag = false;

@@ -155,7 +155,7 @@ export class CachedNetworkImage {
     const stream = new PictureStream(this, loading);
     stream.addListener({
       // The disk copy's code (with its MD5) comes with the first picture, not with the app's start.
-      onImage: () => void import('./disk_copy').then((m) => m.writeDiskCopy(this.url)),
+      onImage: () => void import('./disk_copy_later').then((m) => m.writeDiskCopy(this.url)),
       // A failed picture leaves the cache in a task of its own, so a later display tries again.
       onError: () =>
         setTimeout(() => {
