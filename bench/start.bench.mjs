@@ -1,8 +1,25 @@
 // The app's start-up cost against a minimal React page built with the same config: the JS and CSS
 // loaded at start, the first contentful paint and the first element in the root.
+import fs from 'node:fs';
+import path from 'node:path';
 import { build, entryFiles, gzipSize, launch, median, ratioLine, serve, throttledPage } from './lib.mjs';
 
 const ROUNDS = 9;
+
+/**
+ * The files loaded at start: those the page names and the chunks they import statically (dynamic
+ * imports, `import(`, load later and are not counted).
+ */
+function startupFiles(dir, html) {
+  const files = new Set(entryFiles(dir, html));
+  for (const file of files) {
+    if (!file.endsWith('.js')) continue;
+    const code = fs.readFileSync(path.join(dir, file), 'utf8');
+    for (const m of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g))
+      files.add(path.relative(dir, path.resolve(dir, path.dirname(file), m[1])));
+  }
+  return [...files];
+}
 
 /** First contentful paint (the paint entry) and the first element in the root, in ms since navigation. */
 async function startTimes(browser, url) {
@@ -35,9 +52,9 @@ export default async function run() {
   const app = build('app');
   const minimal = build('minimal', { BENCH_MINIMAL: '1' });
   const minimalHtml = 'bench/minimal/index.html';
-  const appFiles = entryFiles(app, 'index.html');
+  const appFiles = startupFiles(app, 'index.html');
   const appSize = gzipSize(app, appFiles);
-  const minSize = gzipSize(minimal, entryFiles(minimal, minimalHtml));
+  const minSize = gzipSize(minimal, startupFiles(minimal, minimalHtml));
   console.log(ratioLine('gzip size of start-up JS+CSS', appSize, minSize, 'kB', 'app', 'minimal React page'));
   console.log(`  start-up files: ${appFiles.join(', ')}`);
 

@@ -135,7 +135,8 @@ async function floorTaps(browser, url, name, out) {
 
 export default async function run() {
   const lazyDir = build('tap', { BENCH_MANIFEST: '1' });
-  const eagerDir = build('tap/eager', { BENCH_MANIFEST: '1', BENCH_EAGER: EAGER.join(',') });
+  // Served by the same stand-in at /eager/.
+  build('tap/eager', { BENCH_MANIFEST: '1', BENCH_EAGER: EAGER.join(',') });
   const floorDir = build('floor', { BENCH_MINIMAL: '1', BENCH_FLOOR: '1' });
   const lazyFiles = chunkFiles(lazyDir, LAZY_SOURCES);
   const stub = await startStub(lazyDir);
