@@ -29,6 +29,7 @@ test('the browser back key pops the top page and never leaves the app at a page 
   page,
 }) => {
   await page.goto('/harness.html?h=page_mvc');
+  await expect(page.locator('[data-page="A"]')).toBeVisible();
   await page.evaluate(() => window.__harness.pushB());
   await expect(page.locator('[data-page="B"]')).toBeInViewport();
   await page.goBack();
@@ -40,6 +41,8 @@ test('the browser back key pops the top page and never leaves the app at a page 
 test('the page loading overlay takes every tap while shown and none once gone', async ({ page }) => {
   await page.goto('/harness.html?h=page_mvc');
   const button = page.getByRole('button', { name: 'tap A' });
+  // The harness's handles are set once its page is up.
+  await expect(button).toBeVisible();
   await page.evaluate(() => window.__harness.showLoading());
   await expect(page.getByTestId('page-loading')).toHaveCSS('opacity', '1');
   const box = (await button.boundingBox())!;

@@ -1,10 +1,11 @@
-// Screens outside the start-up chunk. Every entry that opens a screen of another folder names the
-// controller's module by a dynamic import, so the bundler gives that screen a chunk of its own.
-// Declare the import once, beside the entries that open it, and list it for fetching ahead where
-// the screen it is reached from starts:
-//   const goodsManager = screen(() => import('../../goods/manager/controller'));
-//   initState():          prefetchScreens([goodsManager]);
-//   onGoodsManagerClick(): openScreen(this.context, goodsManager, (m) => new m.GoodsManagerController());
+// Screens outside the start-up chunk. A screen that other folders open declares its controller's
+// module once, by a dynamic import, in a screen.ts beside the controller, so the bundler gives it a
+// chunk of its own:
+//   goods/manager/screen.ts:  export const goodsManagerScreen = screen(() => import('./controller'));
+// Its entries open it, and the screen they are on fetches it ahead from its initState:
+//   initState(): prefetchScreens([goodsManagerScreen]);
+//   onGoodsManagerClick():
+//     openScreen(this.context, goodsManagerScreen, (m) => new m.GoodsManagerController());
 // An inline arrow, `openScreen(ctx, () => import('...'), create)`, opens the same way; it is only
 // not fetched ahead.
 import type { BuildContext } from '../../toolkit';
