@@ -32,8 +32,18 @@ function eagerScreens(folders: string[]): Plugin {
 
 const eager = (process.env.BENCH_EAGER ?? '').split(',').filter(Boolean);
 
+// Vite wraps every dynamic import in a helper that fetches the chunk's CSS and preloaded modules
+// first. This app has neither (no CSS files, no module preload), so the helper only runs the import.
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+const plainDynamicImports: Plugin = {
+  name: 'plain-dynamic-imports',
+  enforce: 'pre',
+  resolveId: (id) => (id === PRELOAD_HELPER ? id : null),
+  load: (id) => (id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : null),
+};
+
 export default defineConfig({
-  plugins: [react(), ...(eager.length ? [eagerScreens(eager)] : [])],
+  plugins: [plainDynamicImports, react(), ...(eager.length ? [eagerScreens(eager)] : [])],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: {

@@ -37,6 +37,10 @@ async function session(browser, base, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await signIn(page, context.request, url);
+  // The shop rule adds "发布视频" to the bar, which moves "我的": taps wait for the bar it gives.
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="main-bar"]')?.textContent.includes('发布视频'),
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, context };
 }

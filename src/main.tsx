@@ -18,9 +18,15 @@ function main(): void {
     screens: [mainScreen, enterScreen, enterResultScreen],
   });
   const start = new StartController();
-  createRoot(document.getElementById('root')!).render(<MyApp home={start.page._createWidget()} />);
-  // The page's own splash stands over the one of the HTML once it has been drawn.
-  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('boot-splash')?.remove()));
+  const root = document.getElementById('root')!;
+  // The HTML's splash goes in the frame that draws the start page's own over it.
+  const splash = document.getElementById('boot-splash');
+  if (splash)
+    new MutationObserver((_records, observer) => {
+      observer.disconnect();
+      requestAnimationFrame(() => splash.remove());
+    }).observe(root, { childList: true });
+  createRoot(root).render(<MyApp home={start.page._createWidget()} />);
   startScreenPrefetch();
 }
 
