@@ -9,6 +9,7 @@ import { FakeClock } from '../../toolkit/fake_clock';
 import { ERROR_MSG } from '../base/error_json';
 import {
   _resetScreensForTest,
+  createScreen,
   openScreen,
   prefetchScreens,
   screen,
@@ -127,6 +128,21 @@ describe('openScreen', () => {
     imports.b.arrive();
     await Promise.all([first, other]);
     expect(log).toEqual(['load a', 'load b', 'push a', 'push b']);
+  });
+
+  it('createScreen builds the controller once the module is here, or says why there is none', async () => {
+    const m = manualImport('main');
+    const s = screen(m.load);
+    const failed = createScreen(s, create);
+    m.fail();
+    expect(await failed).toBeNull();
+    expect(log).toEqual(['load main', `toast ${ERROR_MSG}`]);
+    const built = createScreen(s, create);
+    m.arrive();
+    expect(await built).toBeInstanceOf(Object);
+    // Here now: built without waiting for another load.
+    expect(await createScreen(s, create)).not.toBeNull();
+    expect(m.load).toHaveBeenCalledTimes(2);
   });
 
   it('screensLoaded waits for the push, not for the pop', async () => {
