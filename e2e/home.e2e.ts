@@ -66,8 +66,8 @@ test('the demo stall lands on the main page with its figures, bar and entries', 
   await tab(page, '店铺').click();
   await expect(main.getByTestId('home-page')).toBeVisible();
 
-  // The entries to goods management, orders and short videos open nothing in this version.
-  for (const entry of [main.getByText('商品管理'), main.getByTestId('home-to-take'), tab(page, '发布视频')]) {
+  // The entry to short videos opens nothing in this version.
+  for (const entry of [tab(page, '发布视频')]) {
     await entry.click();
     await page.waitForTimeout(400);
     await expect(page.getByTestId('home-page')).toBeInViewport();

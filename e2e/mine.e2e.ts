@@ -148,7 +148,7 @@ test('the mine tab, shop information, contacts and the account manager sheet', a
   await top(page).getByText('客户经理').click();
   const pop = top(page).getByTestId('qr-pop');
   await expect(pop).toBeVisible();
-  const qr = pop.locator('img[src*="/media/"]');
+  const qr = pop.locator('img[src^="blob:"]'); // shown from the downloaded bytes
   await expect(qr).toBeVisible();
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await shot(page, 'qr');

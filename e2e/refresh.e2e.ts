@@ -31,7 +31,7 @@ test('a touch drag past the trigger refreshes the list, and scrolling pages it t
   page,
 }) => {
   await page.goto('/harness.html?h=refresh');
-  await expect(page.locator('[data-row="30"]')).toBeAttached();
+  await expect.poll(async () => (await harness(page))?.rows).toBe(30);
   expect((await harness(page)).loads).toBe(0);
 
   // A short drag springs back.
@@ -76,7 +76,7 @@ test('a picture from another origin cross-fades in and leaves a disk copy for th
   const origin = new URL(baseURL!);
   const picture = `http://localhost:${origin.port}/images/general_qx_logo.png`;
   await page.goto(`/harness.html?h=refresh&image=${encodeURIComponent(picture)}`);
-  const img = page.locator(`img[src="${picture}"]`);
+  const img = page.locator('img[src^="blob:"]'); // shown from the downloaded bytes
   await expect(img).toBeVisible();
   await expect.poll(() => img.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   await expect(page.locator('img[data-placeholder]')).toHaveCount(0);

@@ -34,7 +34,7 @@ export interface LoggedRequest {
   shopId: number | null;
 }
 
-const SECRET_FIELDS = new Set(['password', 'repassword', 'phone_code', 'main_idc']);
+const SECRET_FIELDS = new Set(['password', 'repassword', 'phone_code', 'sms_code', 'main_idc']);
 
 /** Keeps whether a secret was sent and its length, never the secret itself. */
 export function mask(value: string): string {
@@ -69,9 +69,18 @@ export function checkFault(f: Fault): string | undefined {
   return undefined;
 }
 
+/** One request for a demo picture under /media/. */
+export interface MediaRequest {
+  method: string;
+  path: string;
+  /** The Range header, empty without one. */
+  range: string;
+}
+
 export class Control {
   private faults = new Map<string, { fault: Fault; times: number }[]>();
   log: LoggedRequest[] = [];
+  media: MediaRequest[] = [];
 
   addFault(path: string, fault: Fault, times = 1): void {
     const key = normalise(path);
@@ -92,5 +101,6 @@ export class Control {
   reset(): void {
     this.faults.clear();
     this.log = [];
+    this.media = [];
   }
 }

@@ -1,5 +1,6 @@
 // The control API's view of the data: scenario changes for tests, a snapshot, sessions, the SMS codes sent.
 import { raw } from './json_text.ts';
+import { refreshQuotaOf } from './api/goods.ts';
 import { DETAIL_KEYS } from './api/shop.ts';
 import { setVersion, versionOf, type VersionRecord } from './api/tools.ts';
 import type { Shop, ShopContact, StubState } from './state.ts';
@@ -57,6 +58,10 @@ function applyShop(shop: Shop, body: Body): string | undefined {
       case 'application':
         if (v !== null) return 'application can only be set to null (no application)';
         shop.application = undefined;
+        break;
+      case 'refresh_quota':
+        if (!Number.isInteger(v) || (v as number) < 0) return 'refresh_quota must be a whole number from 0';
+        shop.refreshQuota = v as number;
         break;
       default: {
         if (!DETAIL_KEYS.includes(key)) return `unknown shop field ${key}`;
@@ -119,6 +124,7 @@ export function stateSnapshot(state: StubState): Body {
         remark: shop?.remark ?? '',
         is_enter: shop?.isEnter ?? 0,
         show_video_block: shop?.showVideoBlock ?? 0,
+        refresh_quota: shop ? refreshQuotaOf(shop) : 0,
         has_application: shop?.application !== undefined,
         sessions: [...state.sessions.values()].filter((id) => id === a.id).length,
       };

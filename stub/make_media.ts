@@ -110,6 +110,191 @@ const pictures: Record<string, Buffer> = {
   'idc_man.png': person(),
 };
 
-fs.mkdirSync(MEDIA_DIR, { recursive: true });
+type Shape = [number, number][];
+
+// Garment outlines in a unit square.
+const GARMENTS: Shape[] = [
+  // a dress
+  [
+    [0.4, 0.12],
+    [0.6, 0.12],
+    [0.64, 0.4],
+    [0.8, 0.88],
+    [0.2, 0.88],
+    [0.36, 0.4],
+  ],
+  // a shirt
+  [
+    [0.36, 0.14],
+    [0.64, 0.14],
+    [0.88, 0.3],
+    [0.8, 0.44],
+    [0.7, 0.38],
+    [0.7, 0.86],
+    [0.3, 0.86],
+    [0.3, 0.38],
+    [0.2, 0.44],
+    [0.12, 0.3],
+  ],
+  // trousers
+  [
+    [0.3, 0.12],
+    [0.7, 0.12],
+    [0.76, 0.88],
+    [0.56, 0.88],
+    [0.5, 0.36],
+    [0.44, 0.88],
+    [0.24, 0.88],
+  ],
+  // a long coat
+  [
+    [0.38, 0.1],
+    [0.62, 0.1],
+    [0.86, 0.26],
+    [0.8, 0.6],
+    [0.72, 0.56],
+    [0.74, 0.9],
+    [0.26, 0.9],
+    [0.28, 0.56],
+    [0.2, 0.6],
+    [0.14, 0.26],
+  ],
+];
+
+const GOODS_COLOURS: [Rgba, Rgba][] = [
+  [
+    [229, 40, 18, 255],
+    [253, 236, 232, 255],
+  ],
+  [
+    [61, 80, 254, 255],
+    [232, 236, 255, 255],
+  ],
+  [
+    [38, 38, 39, 255],
+    [240, 240, 241, 255],
+  ],
+  [
+    [196, 152, 98, 255],
+    [250, 243, 232, 255],
+  ],
+  [
+    [0, 122, 94, 255],
+    [228, 245, 239, 255],
+  ],
+  [
+    [128, 26, 64, 255],
+    [248, 232, 238, 255],
+  ],
+  [
+    [255, 68, 0, 255],
+    [255, 240, 230, 255],
+  ],
+  [
+    [30, 58, 96, 255],
+    [230, 237, 246, 255],
+  ],
+];
+
+/** Goods picture k (1 to 8) at the given size: a garment on a soft tint. */
+function goodsPicture(k: number, size: number): Buffer {
+  const [ink, tint] = GOODS_COLOURS[(k - 1) % GOODS_COLOURS.length];
+  const shape = GARMENTS[(k - 1) % GARMENTS.length].map(([x, y]) => [x * size, y * size] as [number, number]);
+  return encodePng(size, size, (x, y) =>
+    insidePolygon(x + 0.5, y + 0.5, shape) ? ink : mix(tint, WHITE, (x + y) / (4 * size)),
+  );
+}
+
+// Each picture and its renditions: the platform's picture URLs take a size suffix such as
+// "_400x400.jpg". The bytes are PNG whatever the name; browsers go by the bytes.
+for (let k = 1; k <= 8; k++) {
+  const large = goodsPicture(k, 600);
+  pictures[`goods/g${k}.jpg`] = large;
+  pictures[`goods/g${k}.jpg_600x600.jpg`] = large;
+  pictures[`goods/g${k}.jpg_400x400.jpg`] = goodsPicture(k, 400);
+  pictures[`goods/g${k}.jpg_200x200.jpg`] = goodsPicture(k, 200);
+}
+
+fs.mkdirSync(path.join(MEDIA_DIR, 'goods'), { recursive: true });
 for (const [name, data] of Object.entries(pictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
 console.log(`wrote ${Object.keys(pictures).join(', ')} to ${MEDIA_DIR}`);
+
+// Short videos: the covers of the demo videos and the goods thumbnails of their rows. A row asks for
+// the "_400x400.jpg" rendition of a goods picture, so each thumbnail is written under that name too
+// (PNG bytes: browsers go by the bytes, not the name).
+const DRESS: [number, number][] = [
+  [104, 96],
+  [136, 96],
+  [150, 150],
+  [186, 262],
+  [54, 262],
+  [90, 150],
+];
+
+function videoCover(back: Rgba, dress: Rgba): Buffer {
+  return encodePng(240, 300, (x, y) => {
+    if ((x - 120) ** 2 + (y - 66) ** 2 < 24 ** 2) return [250, 226, 210, 255];
+    if (insidePolygon(x + 0.5, y + 0.5, DRESS)) return dress;
+    return y > 262 ? mix(back, [0, 0, 0, 255], 0.15) : back;
+  });
+}
+
+function goodsThumb(back: Rgba): Buffer {
+  return encodePng(80, 80, (x, y) =>
+    insidePolygon(x + 0.5, y + 0.5, [
+      [34, 14],
+      [46, 14],
+      [52, 30],
+      [64, 68],
+      [16, 68],
+      [28, 30],
+    ])
+      ? WHITE
+      : back,
+  );
+}
+
+const coverColours: [Rgba, Rgba][] = [
+  [
+    [255, 214, 214, 255],
+    [229, 40, 18, 255],
+  ],
+  [
+    [214, 232, 248, 255],
+    [61, 80, 254, 255],
+  ],
+  [
+    [226, 244, 222, 255],
+    [46, 139, 87, 255],
+  ],
+  [
+    [250, 236, 204, 255],
+    [255, 68, 0, 255],
+  ],
+  [
+    [236, 226, 250, 255],
+    [120, 72, 200, 255],
+  ],
+  [
+    [232, 232, 234, 255],
+    [61, 54, 54, 255],
+  ],
+];
+const thumbColours: Rgba[] = [
+  [229, 40, 18, 255],
+  [61, 80, 254, 255],
+  [46, 139, 87, 255],
+  [255, 68, 0, 255],
+];
+
+const videoPictures: Record<string, Buffer> = {};
+coverColours.forEach(
+  ([back, dress], i) => (videoPictures[`video_cover_${i + 1}.png`] = videoCover(back, dress)),
+);
+thumbColours.forEach((back, i) => {
+  const png = goodsThumb(back);
+  videoPictures[`video_goods_${i + 1}.png`] = png;
+  videoPictures[`video_goods_${i + 1}.png_400x400.jpg`] = png;
+});
+for (const [name, data] of Object.entries(videoPictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
+console.log(`wrote ${Object.keys(videoPictures).join(', ')} to ${MEDIA_DIR}`);

@@ -142,6 +142,18 @@ describe('request log', () => {
     await h.control('clear-log', {});
     expect((await h.control('log')).json).toEqual([]);
   });
+
+  it('keeps the demo picture requests apart, with their range, until cleared', async () => {
+    await fetch(`${h.base}/media/shop_head_1.png`);
+    await fetch(`${h.base}/media/none.png`, { headers: { range: 'bytes=0-1' } });
+    expect((await h.control('media-log')).json).toEqual([
+      { method: 'GET', path: '/media/shop_head_1.png', range: '' },
+      { method: 'GET', path: '/media/none.png', range: 'bytes=0-1' },
+    ]);
+    expect((await h.control('log')).json).toEqual([]);
+    await h.control('clear-log', {});
+    expect((await h.control('media-log')).json).toEqual([]);
+  });
 });
 
 describe('faults', () => {

@@ -256,8 +256,11 @@ export function createStub(settings: StubSettings): Stub {
       }
       case 'log':
         return answer(control.log);
+      case 'media-log':
+        return answer(control.media);
       case 'clear-log':
         control.log = [];
+        control.media = [];
         return answer({ ok: true });
       case 'state':
         if (req.method === 'POST') {
@@ -298,7 +301,17 @@ export function createStub(settings: StubSettings): Stub {
     if (url.pathname.startsWith(API_PREFIX)) work = handleApi(req, res, url);
     else if (url.pathname === '/oss' || url.pathname.startsWith(OSS_PREFIX)) work = handleOss(req, res, url);
     else if (url.pathname.startsWith('/__control/')) work = handleControl(req, res, url);
-    else work = serveStatic(req, res, url, settings.dist);
+    else {
+      if (url.pathname.startsWith('/media/')) {
+        if (control.media.length >= MAX_LOG) control.media.shift();
+        control.media.push({
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          range: String(req.headers.range ?? ''),
+        });
+      }
+      work = serveStatic(req, res, url, settings.dist);
+    }
     work.catch((err: unknown) => {
       log(`error on ${req.method} ${url.pathname}: ${err instanceof Error ? err.message : String(err)}`);
       send(res, 500, '{"code":500,"msg":"stub error"}');

@@ -30,6 +30,8 @@ export interface Shop {
   contact: ShopContact;
   /** The onboarding application as the platform keeps it, by its keys; none before the first one. */
   application?: Record<string, unknown>;
+  /** Listing refreshes left (api/goods.ts); its default when unset. */
+  refreshQuota?: number;
 }
 
 export interface SentCode {

@@ -10,6 +10,10 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   refresh: () => import('./refresh'),
   controls: () => import('./controls'),
   settings: () => import('./settings'),
+  goods: () => import('./goods'),
+  images: () => import('./images'),
+  list: () => import('./list'),
+  video_player: () => import('./video_player'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';

@@ -1,8 +1,6 @@
 // A refresh list of 300 rows in pages of 30, and (with &image=<url>) a network picture with its
-// disk copy, so that a browser test can drag, page and save. With &bench=1 the list starts empty and
-// window.__benchRefresh appends pages of 30 rows for the benchmark. Test-only; the app never links here.
+// disk copy, so that a browser test can drag, page and save. Test-only; the app never links here.
 import type { ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { BaseController, BasePage, MvcNavigatorManager, Stateful } from '../page_mvc';
 import {
   CachedImage,
@@ -31,15 +29,12 @@ interface RefreshHarness {
 declare global {
   interface Window {
     __refresh: RefreshHarness;
-    /** Appends `pages` pages of 30 rows to an emptied list; the time of each append in ms. */
-    __benchRefresh?: (pages: number) => number[];
   }
 }
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const params = new URLSearchParams(location.search);
 const imageUrl = params.get('image') ?? '';
-const bench = params.get('bench') === '1';
 
 class RefreshHarnessController extends BaseController<RefreshHarnessPage> {
   rows: number[] = [];
@@ -51,7 +46,7 @@ class RefreshHarnessController extends BaseController<RefreshHarnessPage> {
   }
 
   override initState(): void {
-    if (!bench) void this.httpList(1);
+    void this.httpList(1);
   }
 
   async httpList(page: number): Promise<void> {
@@ -140,7 +135,7 @@ class RefreshHarnessPage extends BasePage<RefreshHarnessController> {
                   </div>
                 ),
                 emptyWidget:
-                  c.rows.length === 0 && !bench ? (
+                  c.rows.length === 0 ? (
                     <div style={{ padding: 40, textAlign: 'center' }}>加载中</div>
                   ) : undefined,
                 controller: c.refreshController,
@@ -165,24 +160,6 @@ window.__refresh = {
 
 CachedImage.defaultPlaceholder = 'images/general_qx_Takinggoods_picture_missing.png';
 const home = new RefreshHarnessController();
-
-if (bench) {
-  // One append: the page's rows go in, the list is rebuilt and laid out again.
-  window.__benchRefresh = (pages) => {
-    const scroller = document.querySelector('[data-jyk-refresh]') as HTMLElement;
-    flushSync(() => home.setState(() => (home.rows = [])));
-    const times: number[] = [];
-    for (let page = 1; page <= pages; page++) {
-      const first = (page - 1) * PAGE_SIZE;
-      const next = Array.from({ length: PAGE_SIZE }, (_, i) => first + i + 1);
-      const t = performance.now();
-      flushSync(() => home.setState(() => (home.rows = [...home.rows, ...next])));
-      void scroller.scrollHeight;
-      times.push(performance.now() - t);
-    }
-    return times;
-  };
-}
 
 export default function RefreshHarnessView(): ReactNode {
   return (

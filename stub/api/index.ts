@@ -3,3 +3,7 @@ import './shop.ts';
 import './enter.ts';
 import './tools.ts';
 import './account.ts';
+import './goods.ts';
+import './goods_details.ts';
+import './order.ts';
+import './video.ts';

@@ -174,6 +174,8 @@ describe('downloads', () => {
 
   it('httpDownloadNotTry gives the body of any status and throws on transport errors', async () => {
     expect(new TextDecoder().decode(await HttpUtils.httpDownloadNotTry(reply(404, 'gone')))).toBe('gone');
+    const answer = await HttpUtils.httpDownloadNotTryWithStatus(reply(404, 'gone'));
+    expect([answer.status, new TextDecoder().decode(answer.bytes)]).toEqual([404, 'gone']);
     await expect(HttpUtils.httpDownloadNotTry('http://127.0.0.1:1/x')).rejects.toBeInstanceOf(Error);
   });
 });

@@ -198,7 +198,13 @@ export class HttpUtils {
 
   /** The bytes at `url` whatever the status; errors reach the caller. */
   static async httpDownloadNotTry(url: string): Promise<Uint8Array> {
-    return bodyBytes(await HttpUtils._download(url));
+    return (await HttpUtils.httpDownloadNotTryWithStatus(url)).bytes;
+  }
+
+  /** `httpDownloadNotTry` with the answer's status, for callers that keep only a 200's bytes. */
+  static async httpDownloadNotTryWithStatus(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+    const answer = await HttpUtils._download(url);
+    return { status: answer.status, bytes: bodyBytes(answer) };
   }
 
   private static _download(url: string): Promise<PlatformHttpResponse> {

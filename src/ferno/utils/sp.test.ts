@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ENCRYPTED_PREFIX, EncryptedStore } from '../../platform';
 import { webKeyValueStore } from '../../platform/prefs/key_value.web';
+import { nativePreferenceStore } from '../../platform/prefs/preference_store.native';
 import { SpUtils } from './sp';
 
 const KEY = 'com.kq.qj.user.vemo.seller.login';
@@ -48,5 +49,19 @@ describe('SpUtils', () => {
     expect(await SpUtils.setString(KEY, 'v')).toBe(false);
     expect(await SpUtils.getString(KEY)).toBeNull();
     expect(await SpUtils.getJson(KEY)).toEqual({});
+  });
+
+  it('reads nothing and stores nothing on a phone whose keystore refuses, printing no value', async () => {
+    const refusing = {
+      get: () => Promise.reject(Object.assign(new Error('Keychain error'), { code: 'osError' })),
+      set: () => Promise.reject(Object.assign(new Error('Keychain error'), { code: 'osError' })),
+    };
+    SpUtils.useStore(nativePreferenceStore(refusing));
+    expect(await SpUtils.getJson(KEY)).toEqual({});
+    expect(await SpUtils.setJson(KEY, { token: 'abc-secret-token' })).toBe(false);
+    expect(localStorage.length).toBe(0);
+    const printed = errors.mock.calls.map((c: unknown[]) => c.join(' ')).join('\n');
+    expect(printed).toContain('keystore');
+    expect(printed).not.toContain('abc-secret-token');
   });
 });

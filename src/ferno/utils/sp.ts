@@ -17,7 +17,7 @@ export class SpUtils {
         await store.open();
       })();
       SpUtils._opening = opening;
-      // A failed opening (no IndexedDB, no Web Crypto) is tried again on the next use.
+      // A failed opening (no IndexedDB or Web Crypto, a refusing keystore) is tried again on the next use.
       opening.catch(() => {
         if (SpUtils._opening === opening) SpUtils._opening = null;
       });

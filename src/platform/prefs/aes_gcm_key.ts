@@ -11,6 +11,14 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 function openDb(): Promise<IDBDatabase> {
   const open = indexedDB.open(DB_NAME, 1);
   open.onupgradeneeded = () => {
@@ -39,12 +47,31 @@ export async function loadAesGcmKey(): Promise<CryptoKey> {
     const raced: unknown = await request(store.get(KEY_ID));
     if (isKey(raced)) return raced;
     await request(store.add(fresh, KEY_ID));
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-    });
+    await done(tx);
     return fresh;
+  } finally {
+    db.close();
+  }
+}
+
+/** The stored key, or null when none was ever made; never makes one. */
+export async function findAesGcmKey(): Promise<CryptoKey | null> {
+  const db = await openDb();
+  try {
+    const stored: unknown = await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID));
+    return isKey(stored) ? stored : null;
+  } finally {
+    db.close();
+  }
+}
+
+/** Deletes the stored key (once nothing is sealed with it any more). */
+export async function deleteAesGcmKey(): Promise<void> {
+  const db = await openDb();
+  try {
+    const tx = db.transaction(STORE, 'readwrite');
+    tx.objectStore(STORE).delete(KEY_ID);
+    await done(tx);
   } finally {
     db.close();
   }

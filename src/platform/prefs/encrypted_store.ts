@@ -2,11 +2,13 @@
 // their own beside the plain ones, so the two are told apart; a plain entry of an earlier
 // installation is moved over on first read. Operations run one at a time in call order, so a read
 // after a write sees the new value.
+import { openSealed, sealText } from './aes_gcm_seal';
 import type { KeyValueStore } from './key_value';
 
+/** Prefix of the entries sealed with the WebView's own key. */
 export const ENCRYPTED_PREFIX = 'enc1:';
-const VERSION = '1.';
-const IV_BYTES = 12;
+/** Prefix of the entries sealed with the key held in the phone's keystore. */
+export const KEYSTORE_PREFIX = 'ks1:';
 
 export interface EncryptedStoreParts {
   /** Where the ciphertext is kept. */
@@ -14,26 +16,18 @@ export interface EncryptedStoreParts {
   /** The platform's plain store, read for entries of an earlier installation. */
   readonly plain: KeyValueStore;
   readonly loadKey: () => Promise<CryptoKey>;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  /** Prefix of the sealed entries in the backing store; `ENCRYPTED_PREFIX` unless given. */
+  readonly prefix?: string;
 }
 
 export class EncryptedStore {
   private keyPromise: Promise<CryptoKey> | null = null;
   private tail: Promise<unknown> = Promise.resolve();
+  private readonly prefix: string;
 
-  constructor(private readonly parts: EncryptedStoreParts) {}
+  constructor(private readonly parts: EncryptedStoreParts) {
+    this.prefix = parts.prefix ?? ENCRYPTED_PREFIX;
+  }
 
   /** Loads the key once; a failed load is retried by the next operation. */
   open(): Promise<CryptoKey> {
@@ -66,8 +60,10 @@ export class EncryptedStore {
   }
 
   private async read(key: string): Promise<string | null> {
-    const sealed = await this.parts.backing.get(ENCRYPTED_PREFIX + key);
-    if (sealed !== null) return this.decrypt(key, sealed);
+    // Opened first even for a missing entry: opening may move entries in.
+    const cryptoKey = await this.open();
+    const sealed = await this.parts.backing.get(this.prefix + key);
+    if (sealed !== null) return openSealed(cryptoKey, key, sealed);
     const earlier = await this.parts.plain.get(key);
     if (earlier === null) return null;
     try {
@@ -80,38 +76,7 @@ export class EncryptedStore {
   }
 
   private async write(key: string, value: string): Promise<void> {
-    const cryptoKey = await this.open();
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const sealed = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(key) },
-      cryptoKey,
-      new TextEncoder().encode(value),
-    );
-    const bytes = new Uint8Array(IV_BYTES + sealed.byteLength);
-    bytes.set(iv);
-    bytes.set(new Uint8Array(sealed), IV_BYTES);
-    await this.parts.backing.set(ENCRYPTED_PREFIX + key, VERSION + toBase64(bytes));
-  }
-
-  // An entry that cannot be decrypted (other key, damaged, other entry's ciphertext) is absent.
-  private async decrypt(key: string, sealed: string): Promise<string | null> {
-    const cryptoKey = await this.open();
-    try {
-      if (!sealed.startsWith(VERSION)) return null;
-      const bytes = fromBase64(sealed.slice(VERSION.length));
-      if (bytes.length <= IV_BYTES) return null;
-      const plain = await crypto.subtle.decrypt(
-        {
-          name: 'AES-GCM',
-          iv: bytes.subarray(0, IV_BYTES),
-          additionalData: new TextEncoder().encode(key),
-        },
-        cryptoKey,
-        bytes.subarray(IV_BYTES),
-      );
-      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-    } catch {
-      return null;
-    }
+    const sealed = await sealText(await this.open(), key, value);
+    await this.parts.backing.set(this.prefix + key, sealed);
   }
 }

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { loadAesGcmKey } from './aes_gcm_key';
-import { EncryptedStore } from './encrypted_store';
+import type { EncryptedStore } from './encrypted_store';
 import type { KeyValueStore } from './key_value';
 import { nativeKeyValueStore } from './key_value.native';
 import { webKeyValueStore } from './key_value.web';
+import { nativePreferenceStore } from './preference_store.native';
+import { webPreferenceStore } from './preference_store.web';
 
-export { EncryptedStore, ENCRYPTED_PREFIX } from './encrypted_store';
+export { EncryptedStore, ENCRYPTED_PREFIX, KEYSTORE_PREFIX } from './encrypted_store';
 export type { EncryptedStoreParts } from './encrypted_store';
 export type { KeyValueStore } from './key_value';
 
@@ -14,8 +15,7 @@ export function platformPlainStore(): KeyValueStore {
   return Capacitor.isNativePlatform() ? nativeKeyValueStore : webKeyValueStore;
 }
 
-/** A store of texts encrypted at rest, with the platform's plain store as backing. */
+/** The store of texts encrypted at rest: its key in the keystore on a phone, in IndexedDB here. */
 export function createPreferenceStore(): EncryptedStore {
-  const plain = platformPlainStore();
-  return new EncryptedStore({ backing: plain, plain, loadKey: loadAesGcmKey });
+  return Capacitor.isNativePlatform() ? nativePreferenceStore() : webPreferenceStore();
 }

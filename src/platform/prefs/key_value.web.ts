@@ -11,4 +11,7 @@ export const webKeyValueStore: KeyValueStore = {
   async remove(key) {
     localStorage.removeItem(key);
   },
+  async keys() {
+    return Object.keys(localStorage);
+  },
 };

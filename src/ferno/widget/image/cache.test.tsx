@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorModel, NavigatorView, PageRoute } from '../../../toolkit';
 import { FakeClock } from '../../../toolkit/fake_clock';
 import { CachedImage } from './cache';
-import { DiskCopy } from './disk_copy';
 import { ImageNavigatorManage } from './navigator_manage';
 import { CachedNetworkImage, imageCache } from './network_image';
 
@@ -14,8 +13,8 @@ const PH = 'images/ph.png';
 let clk: FakeClock;
 let restoreClock: () => void;
 let loads: Map<string, { resolve: () => void; reject: () => void }[]>;
+let released: string[];
 const savedLoader = CachedNetworkImage.loader;
-const savedDownload = DiskCopy.download;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -24,17 +23,21 @@ beforeEach(() => {
   imageCache.clear();
   ImageNavigatorManage.resetForTest();
   loads = new Map();
+  released = [];
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   CachedNetworkImage.loader = (url) =>
     new Promise((resolve, reject) => {
       const list = loads.get(url) ?? [];
-      list.push({ resolve: () => resolve({}), reject: () => reject(new Error('404')) });
+      list.push({
+        resolve: () => resolve({ src: url, release: () => released.push(url) }),
+        reject: () => reject(new Error('404')),
+      });
       loads.set(url, list);
     });
-  DiskCopy.download = async () => null;
 });
 afterEach(() => {
   CachedNetworkImage.loader = savedLoader;
-  DiskCopy.download = savedDownload;
+  vi.restoreAllMocks();
   restoreClock();
   vi.useRealTimers();
 });
@@ -154,13 +157,16 @@ describe('CachedImage', () => {
     expect(loadCount(V)).toBe(1);
   });
 
-  it('starts the disk copy once the picture has loaded', async () => {
-    const download = vi.fn(async () => null);
-    DiskCopy.download = download;
-    render(<CachedImage url={U} placeholder={PH} />);
-    expect(download).not.toHaveBeenCalled();
+  it('frees a picture once it has left the memory cache and no view shows it', async () => {
+    const a = render(<CachedImage url={U} placeholder={PH} />);
     await settle(U, true);
-    await vi.waitFor(() => expect(download).toHaveBeenCalledWith(U));
+    const b = render(<CachedImage url={U} placeholder={PH} />);
+    act(() => void imageCache.evict(new CachedNetworkImage(U)));
+    a.unmount();
+    expect(released).toEqual([]);
+    expect(shown(b.container)).toEqual([`${U}@1`]);
+    b.unmount();
+    expect(released).toEqual([U]);
   });
 });
 

@@ -183,7 +183,13 @@ export class CachedImage extends Component<CachedImageProps> {
   private resolve(): void {
     this.unlisten?.();
     this.unlisten = null;
-    this.stream = this.isNetwork ? new CachedNetworkImage(this.props.url).resolve() : null;
+    const stream = this.isNetwork ? new CachedNetworkImage(this.props.url).resolve() : null;
+    // Held only while mounted, so a build React throws away keeps no picture alive.
+    if (this.mounted) {
+      stream?.retain();
+      this.stream?.unretain();
+    }
+    this.stream = stream;
     this.loaded = this.stream?.status === 'loaded';
     this.failed = false;
   }
@@ -202,6 +208,7 @@ export class CachedImage extends Component<CachedImageProps> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.stream?.retain();
     this.listen();
   }
 
@@ -220,6 +227,8 @@ export class CachedImage extends Component<CachedImageProps> {
     this.mounted = false;
     this.unlisten?.();
     this.unlisten = null;
+    this.stream?.unretain();
+    this.stream = null;
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
   }
 
@@ -260,8 +269,9 @@ export class CachedImage extends Component<CachedImageProps> {
   }
 
   override render(): ReactNode {
-    const { url, width, height, fit } = this.props;
+    const { width, height, fit } = this.props;
     const placeholder = this.placeholder;
+    const src = this.loaded ? (this.stream?.src ?? null) : null;
     if (!this.isNetwork) {
       return placeholder !== '' ? (
         <img
@@ -275,8 +285,8 @@ export class CachedImage extends Component<CachedImageProps> {
     }
     if (placeholder === '') {
       // No placeholder: nothing while loading, and a failed picture leaves its box empty.
-      return this.loaded ? (
-        <img src={url} alt="" draggable={false} style={boxStyle(width, height, fit)} />
+      return src !== null ? (
+        <img src={src} alt="" draggable={false} style={boxStyle(width, height, fit)} />
       ) : (
         <span style={{ display: 'block', width, height }} />
       );
@@ -294,7 +304,7 @@ export class CachedImage extends Component<CachedImageProps> {
     }
     return (
       <_FadeInImage
-        src={this.loaded ? url : null}
+        src={src}
         placeholder={placeholder}
         loaded={this.loaded}
         width={width}

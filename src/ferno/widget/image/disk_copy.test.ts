@@ -47,39 +47,36 @@ describe('diskCopyName', () => {
 });
 
 describe('the disk copy', () => {
-  it('is none before the download and the bytes after it; it never downloads on reading', async () => {
+  it('is none before the picture is shown and its bytes after; it never downloads on reading', async () => {
     const name = diskCopyName(URL_A);
     expect(await getFromImage(name)).toBeNull();
-    expect(downloads).toEqual([]);
-    answers.set(URL_A, { status: 200, bytes: PNG });
-    await writeDiskCopy(URL_A);
+    await writeDiskCopy(URL_A, PNG);
     expect(await getFromImage(name)).toEqual(PNG);
     expect(await getCachedImageFile(URL_A)).toEqual(PNG);
-    expect(downloads).toEqual([URL_A]);
+    expect(downloads).toEqual([]);
   });
 
   it('keeps the first copy for good: a later picture behind the same address does not replace it', async () => {
-    answers.set(URL_A, { status: 200, bytes: PNG });
-    await writeDiskCopy(URL_A);
-    answers.set(URL_A, { status: 200, bytes: new Uint8Array([0x89, 0x50, 9, 9, 9]) });
-    await writeDiskCopy(URL_A);
+    await writeDiskCopy(URL_A, PNG);
+    await writeDiskCopy(URL_A, new Uint8Array([0x89, 0x50, 9, 9, 9]));
     expect(await getFromImage(diskCopyName(URL_A))).toEqual(PNG);
-    expect(downloads).toEqual([URL_A]);
+  });
+
+  it('gives a saver none when the picture never finished showing', async () => {
+    expect(await getCachedImageFile(URL_A)).toBeNull();
+    expect(downloads).toEqual([]);
   });
 
   it.each([
     ['an error status', { status: 404, bytes: PNG }],
-    ['an empty body', { status: 200, bytes: new Uint8Array() }],
     ['bytes that are no picture', { status: 200, bytes: new TextEncoder().encode('<html>error</html>') }],
-  ])('is not written from %s', async (_n, answer) => {
-    answers.set(URL_A, answer);
-    await writeDiskCopy(URL_A);
-    expect(await getFromImage(diskCopyName(URL_A))).toBeNull();
-  });
-
-  it('fails silently when the download fails (a host without CORS in a browser)', async () => {
-    await expect(writeDiskCopy(URL_A)).resolves.toBeUndefined();
+    ['no answer', null],
+  ])('keeps a broken copy out when its fresh download is %s', async (_n, answer) => {
+    const path = `image/${diskCopyName(URL_A)}`;
+    await appCacheFiles().writeReplacing(path, new Uint8Array());
+    if (answer) answers.set(URL_A, answer);
     expect(await getCachedImageFile(URL_A)).toBeNull();
+    expect(await appCacheFiles().read(path)).toBeNull();
   });
 
   it('replaces a broken copy when a saver reads it', async () => {

@@ -3,7 +3,7 @@
 // an answer 200 whose bytes decode as a picture, under a temporary name then renamed, so an error
 // page or a half-written file never becomes the saved picture.
 import SparkMD5 from 'spark-md5';
-import { appCacheFiles, platformHttpClient, type CacheFiles } from '../../../platform';
+import { appCacheFiles, type CacheFiles } from '../../../platform';
 import { HttpUtils } from '../../utils/http';
 
 /** The disk copy's name: the lower-case hex MD5 of the URL's UTF-8 bytes. */
@@ -40,11 +40,10 @@ async function decodesAsPicture(bytes: Uint8Array): Promise<boolean> {
   }
 }
 
-/** The bytes at the URL when it answers 200, else null; on a phone through the native client. */
+/** The bytes at the URL when it answers 200, else null. */
 async function download(url: string): Promise<Uint8Array | null> {
-  const client = HttpUtils.client ?? platformHttpClient();
-  const answer = await client.send({ method: 'GET', url, headers: {}, expect: 'bytes' });
-  return answer.status === 200 && answer.body.kind === 'bytes' ? answer.body.bytes : null;
+  const answer = await HttpUtils.httpDownloadNotTryWithStatus(url);
+  return answer.status === 200 ? answer.bytes : null;
 }
 
 /** The parts the disk copy depends on; tests replace them. */
@@ -55,31 +54,48 @@ export const DiskCopy = {
 };
 
 const writing = new Map<string, Promise<void>>();
+// One write at a time: the first ones of a run would each create the folder, and all but one fail.
+let lastWrite: Promise<void> = Promise.resolve();
 
-async function write(url: string, name: string): Promise<void> {
-  const files = DiskCopy.files();
-  const path = `${FOLDER}/${name}`;
-  if (await files.exists(path)) return;
-  const bytes = await DiskCopy.download(url);
-  if (!bytes || !(await DiskCopy.decodes(bytes))) return;
-  await files.writeReplacing(path, bytes);
-}
-
-/**
- * Leaves a disk copy of the picture at the URL unless one is there. It downloads the picture itself
- * (the shown picture is an <img>, whose bytes a page cannot read), and any failure (a host without
- * CORS in a browser, no connection, no room) only means there is no copy: nothing is reported.
- */
-export function writeDiskCopy(url: string): Promise<void> {
-  const name = diskCopyName(url);
+function queue(name: string, write: () => Promise<void>): Promise<void> {
   let pending = writing.get(name);
   if (!pending) {
-    pending = write(url, name)
+    pending = lastWrite
+      .then(write)
       .catch(() => {})
       .finally(() => writing.delete(name));
+    lastWrite = pending;
     writing.set(name, pending);
   }
   return pending;
+}
+
+async function writeOnce(name: string, bytes: () => Promise<Uint8Array | null>): Promise<void> {
+  const files = DiskCopy.files();
+  const path = `${FOLDER}/${name}`;
+  if (await files.exists(path)) return;
+  const data = await bytes();
+  if (data && data.length > 0) await files.writeReplacing(path, data);
+}
+
+/**
+ * Leaves the bytes of the picture shown from the URL as its disk copy unless one is there. The
+ * caller has decoded them from a 200; any failure (no room) only means there is no copy.
+ */
+export function writeDiskCopy(url: string, bytes: Uint8Array): Promise<void> {
+  const name = diskCopyName(url);
+  return queue(name, () => writeOnce(name, async () => bytes));
+}
+
+/** Downloads the picture again for a saver whose copy was broken. */
+function downloadDiskCopy(url: string): Promise<void> {
+  const name = diskCopyName(url);
+  return queue(name, () =>
+    writeOnce(name, async () => {
+      const bytes = await DiskCopy.download(url);
+      return bytes && (await DiskCopy.decodes(bytes)) ? bytes : null;
+    }),
+  );
 }
 
 async function read(name: string): Promise<Uint8Array | 'missing' | 'bad'> {
@@ -110,7 +126,7 @@ export async function getCachedImageFile(url: string): Promise<Uint8Array | null
   const first = await read(name);
   if (first instanceof Uint8Array) return first;
   if (first === 'missing') return null;
-  await writeDiskCopy(url);
+  await downloadDiskCopy(url);
   const again = await read(name);
   return again instanceof Uint8Array ? again : null;
 }

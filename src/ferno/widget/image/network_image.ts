@@ -1,6 +1,6 @@
-// The picture source behind CachedImage and the memory cache of decoded pictures. A picture is shown
-// by the browser's own image loading (so a host needs no CORS for it); its disk copy is a separate
-// download that may fail on its own.
+// The picture source behind CachedImage and the memory cache of decoded pictures. A picture is
+// downloaded once per stay in the memory cache; its bytes are shown and become its disk copy.
+import { loadPicture, type LoadedPicture } from './picture_loader';
 
 export type PictureStatus = 'loading' | 'loaded' | 'failed';
 
@@ -10,49 +10,69 @@ export interface PictureListener {
 }
 
 /** Loads and decodes the picture at a URL for display. */
-export type PictureLoader = (url: string) => Promise<unknown>;
-
-function browserPictureLoader(url: string): Promise<unknown> {
-  const img = new Image();
-  img.decoding = 'async';
-  // No crossOrigin: a picture of any host shows; its bytes are never read from here.
-  img.src = url;
-  if (typeof img.decode === 'function') return img.decode().then(() => img);
-  return new Promise((resolve, reject) => {
-    img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('the picture did not load'));
-  });
-}
+export type PictureLoader = (url: string) => Promise<LoadedPicture>;
 
 /** One load of a picture, shared by every view that shows it while it is in the memory cache. */
 export class PictureStream {
   status: PictureStatus = 'loading';
   error: Error | null = null;
-  /** The decoded picture, held while the stream is alive so the browser keeps it decoded. */
-  image: unknown = null;
+  /** The loaded picture: what the views show. */
+  picture: LoadedPicture | null = null;
   private listeners = new Set<PictureListener>();
+  /** Views showing the picture; it is freed once it has left the cache and none shows it. */
+  private holders = 0;
+  private cached = true;
 
   constructor(
     readonly key: CachedNetworkImage,
-    loading: Promise<unknown>,
+    loading: Promise<LoadedPicture>,
   ) {
     loading.then(
-      (image) => {
+      (picture) => {
         this.status = 'loaded';
-        this.image = image;
+        this.picture = picture;
+        this.freeIfUnused();
         for (const l of [...this.listeners]) l.onImage?.();
       },
       (cause: unknown) => {
         this.status = 'failed';
         this.error = new Error('Path:error', { cause });
+        console.error(cause instanceof Error ? cause.message : String(cause));
         for (const l of [...this.listeners]) l.onError?.(this.error);
       },
     );
   }
 
+  /** What an image element shows, once loaded. */
+  get src(): string | null {
+    return this.picture?.src ?? null;
+  }
+
   addListener(l: PictureListener): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
+  }
+
+  retain(): void {
+    this.holders++;
+  }
+
+  unretain(): void {
+    this.holders = Math.max(0, this.holders - 1);
+    this.freeIfUnused();
+  }
+
+  /** @internal the memory cache let go of it. */
+  dropped(): void {
+    this.cached = false;
+    this.freeIfUnused();
+  }
+
+  private freeIfUnused(): void {
+    if (this.cached || this.holders > 0 || !this.picture) return;
+    const picture = this.picture;
+    this.picture = null;
+    picture.release();
   }
 }
 
@@ -75,7 +95,11 @@ export class ImageCache {
   }
 
   evict(key: CachedNetworkImage): boolean {
-    return this.entries.delete(key.url);
+    const stream = this.entries.get(key.url);
+    if (!stream) return false;
+    this.entries.delete(key.url);
+    stream.dropped();
+    return true;
   }
 
   putIfAbsent(key: CachedNetworkImage, load: () => PictureStream): PictureStream {
@@ -87,15 +111,18 @@ export class ImageCache {
     }
     const stream = load();
     this.entries.set(key.url, stream);
-    for (const oldest of this.entries.keys()) {
+    for (const [oldest, dropped] of this.entries) {
       if (this.entries.size <= this.maximumSize) break;
       this.entries.delete(oldest);
+      dropped.dropped();
     }
     return stream;
   }
 
   clear(): void {
+    const all = [...this.entries.values()];
     this.entries.clear();
+    for (const stream of all) stream.dropped();
   }
 }
 
@@ -110,7 +137,7 @@ function stringHash(text: string): number {
 /** The picture source of a URL, and its key in the memory cache: equal URLs, equal keys. */
 export class CachedNetworkImage {
   /** How pictures are loaded for display; tests replace it. */
-  static loader: PictureLoader = browserPictureLoader;
+  static loader: PictureLoader = loadPicture;
 
   readonly scale = 1.0;
 
@@ -146,7 +173,7 @@ export class CachedNetworkImage {
   }
 
   private load(): PictureStream {
-    let loading: Promise<unknown>;
+    let loading: Promise<LoadedPicture>;
     try {
       loading = CachedNetworkImage.loader(this.url);
     } catch (e) {
@@ -154,8 +181,6 @@ export class CachedNetworkImage {
     }
     const stream = new PictureStream(this, loading);
     stream.addListener({
-      // The disk copy's code (with its MD5) comes with the first picture, not with the app's start.
-      onImage: () => void import('./disk_copy_later').then((m) => m.writeDiskCopy(this.url)),
       // A failed picture leaves the cache in a task of its own, so a later display tries again.
       onError: () =>
         setTimeout(() => {

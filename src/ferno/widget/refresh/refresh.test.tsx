@@ -188,6 +188,25 @@ describe('JykRefresh pull to refresh', () => {
     await touchDrag(scroller(container), 250);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('is not pulled at all without onRefresh, by finger or mouse, and lets the list scroll', async () => {
+    const { container } = render(
+      inPage(JykRefresh.builder({ itemCount: 3, itemBuilder: (_c, i) => <div data-row={i}>row {i}</div> })),
+    );
+    const el = scroller(container);
+    fireEvent.touchStart(el, { touches: [{ identifier: 1, clientX: 100, clientY: 100 }] });
+    const move = fireEvent.touchMove(el, { touches: [{ identifier: 1, clientX: 100, clientY: 200 }] });
+    // The move was not taken for a pull, so the browser may scroll.
+    expect(move).toBe(true);
+    fireEvent.touchEnd(el, { touches: [] });
+    fireEvent.mouseDown(el, { button: 0, clientY: 100 });
+    for (let y = 110; y <= 400; y += 10) fireEvent.mouseMove(window, { clientY: y });
+    fireEvent.mouseUp(window, { clientY: 400 });
+    await frames(15);
+    expect(track(container).style.transform).toBe('');
+    expect(container.querySelector('[data-jyk-header]')!.getAttribute('data-jyk-header')).toBe('inactive');
+    expect(footer(container)).toBeNull();
+  });
 });
 
 describe('JykRefresh loading the next page', () => {

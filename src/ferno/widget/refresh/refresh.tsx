@@ -3,7 +3,8 @@
 // gesture costs no React render and no layout; header and footer re-render alone, and only when
 // what they show changes.
 import { Component, createRef, Fragment, type ReactNode } from 'react';
-import { AnimationController, BuildContextScope, Curves, clock, type BuildContext } from '../../../toolkit';
+import { AnimationController, Curves, clock, type BuildContext } from '../../../toolkit';
+import { SliverList } from '../scroll/sliver_list';
 import type { JykRefreshController, RefreshBinding } from './controller';
 import { JykClassicalFooter, type FooterContentProps, type JykFooter } from './footer';
 import { JykClassicalHeader, isOverTrigger, type HeaderContentProps, type JykHeader } from './header';
@@ -16,8 +17,8 @@ const SETTLE_MS = 200;
 type Task = () => unknown;
 
 export interface JykRefreshProps {
-  /** Runs when the list is pulled past the header's trigger distance and let go. */
-  onRefresh: Task;
+  /** Runs when the list is pulled past the header's trigger distance and let go; without it the list is not pulled. */
+  onRefresh?: Task;
   /** Runs when the footer comes into view; without it there is no footer. */
   onLoad?: Task;
   /** The list sections, in order. */
@@ -34,26 +35,8 @@ export interface JykRefreshBuilderProps {
   itemCount: number;
   emptyWidget?: ReactNode;
   controller?: JykRefreshController | null;
-  onRefresh: Task;
+  onRefresh?: Task;
   onLoad?: Task;
-}
-
-/** A list section of `itemCount` rows, row i built by `itemBuilder(context, i)`. */
-export class SliverList extends Component<{
-  itemCount: number;
-  itemBuilder: (context: BuildContext, index: number) => ReactNode;
-}> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext | null;
-
-  override render(): ReactNode {
-    const context = this.context;
-    if (!context) throw new Error('a list section outside a navigator');
-    const rows: ReactNode[] = [];
-    const n = Math.max(0, Math.floor(this.props.itemCount));
-    for (let i = 0; i < n; i++) rows.push(<Fragment key={i}>{this.props.itemBuilder(context, i)}</Fragment>);
-    return rows;
-  }
 }
 
 interface Drag {
@@ -238,7 +221,10 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
 
   private canPull(): boolean {
     return (
-      (this.headerMode === 'inactive' || this.headerMode === 'drag') && !this.refreshing && !this.loading
+      !!this.props.onRefresh &&
+      (this.headerMode === 'inactive' || this.headerMode === 'drag') &&
+      !this.refreshing &&
+      !this.loading
     );
   }
 
@@ -355,7 +341,7 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
     });
     let success = true;
     try {
-      await this.props.onRefresh();
+      await this.props.onRefresh?.();
     } catch (e) {
       success = false;
       console.error('refresh failed', e);

@@ -1,7 +1,8 @@
 // One list section made of fixed rows and runs of built rows, such as an order header followed by its goods.
-import { Component, Fragment, type ReactNode } from 'react';
-import { BuildContextScope, type BuildContext } from '../../../toolkit';
+import { Component, type ReactNode } from 'react';
+import type { BuildContext } from '../../../toolkit';
 import { KeepAliveSWidget } from './keep_alive';
+import { SliverList } from './sliver_list';
 
 export abstract class Composite {
   /** How many rows the part adds. */
@@ -80,22 +81,16 @@ export interface CompositeSliverScrollProps {
   composites: readonly Composite[];
 }
 
-/** The section: row i of the parts in order, every row kept alive. */
+/** The section: row i of the parts in order, built as it nears the view and kept once built. */
 export class CompositeSliverScroll extends Component<CompositeSliverScrollProps> {
-  static override contextType = BuildContextScope;
-  declare context: BuildContext | null;
   readonly controller = new CompositeController();
 
+  private readonly itemBuilder = (context: BuildContext, i: number): ReactNode =>
+    this.controller.itemBuild(context, i);
+
   override render(): ReactNode {
-    const context = this.context;
-    if (!context) throw new Error('CompositeSliverScroll outside a navigator');
     const controller = this.controller;
     controller.composites = this.props.composites;
-    const rows: ReactNode[] = [];
-    const length = controller.length;
-    for (let i = 0; i < length; i++) {
-      rows.push(<Fragment key={i}>{controller.itemBuild(context, i)}</Fragment>);
-    }
-    return rows;
+    return <SliverList itemCount={controller.length} itemBuilder={this.itemBuilder} />;
   }
 }

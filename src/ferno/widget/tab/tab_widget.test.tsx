@@ -162,6 +162,44 @@ describe('tied to a paged view', () => {
     expect(c.index).toBe(1);
   });
 
+  // A tap on tab 1, then a finger on the paged view while both still move: the finger wins.
+  it.each<[string, number, number[], number, number]>([
+    ['20 ms after the tap, dragged back', 20, [60, 60], 0, 0],
+    ['40 ms after the tap, dragged back', 40, [60, 60], 0, 0],
+    ['60 ms after the tap, dragged back', 60, [60, 60], 0, 0],
+    ['80 ms after the tap, dragged back', 80, [60, 60], 0, 0],
+    ['80 ms after the tap, held and let go', 80, [], 0, 0],
+    ['60 ms after the tap, dragged on past tab 1', 60, [-150, -150, -150], 0, 2],
+    ['200 ms after the tap (tab 1 already heard), dragged back', 200, [120, 120, 60], 0, 0],
+    ['300 ms after the tap, flung on', 300, [-20], -800, 2],
+  ])('%s: bar, paged view and listeners end on one page', async (_n, after, moves, velocity, page) => {
+    const { c, pages, heard } = tied();
+    fireEvent.click(screen.getByText('tab 1'));
+    act(() => clk.advance(after));
+    const drag = pages.drag();
+    await act(async () => {
+      for (const dx of moves) drag.update(dx);
+    });
+    act(() => drag.end(velocity));
+    act(() => clk.advance(800));
+    expect(pages.page).toBe(page);
+    expect(c.index).toBe(page);
+    expect(c.position).toBe(page);
+    expect(heard.at(-1) ?? 0).toBe(page);
+    expect(screen.getByText(`tab ${page} *`)).toBeTruthy();
+  });
+
+  it('keeps a tap that no finger interrupts free of index flips, also when tapped again on the way', () => {
+    const { c, pages, heard } = tied();
+    fireEvent.click(screen.getByText('tab 2'));
+    act(() => clk.advance(100));
+    fireEvent.click(screen.getByText('tab 1'));
+    act(() => clk.advance(600));
+    expect(pages.page).toBe(1);
+    expect(c.position).toBe(1);
+    expect(heard).toEqual([1]);
+  });
+
   it('moves the paged view to a tapped tab', () => {
     const { c, pages, heard } = tied();
     fireEvent.click(screen.getByText('tab 2'));

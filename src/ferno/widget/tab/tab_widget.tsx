@@ -80,15 +80,31 @@ export class TabWidgetController {
 
   /** The underline follows the paged view, and a tap on a tab moves the paged view there. */
   combinationWithPage(pageView: PageController): void {
+    // The paged view's move that a tap started, while it runs.
+    let tapMove: object | null = null;
+    const follow = (): void => {
+      const page = pageView.page;
+      if (page === null) return;
+      this.animation?.stop();
+      this.position = page;
+    };
     pageView.addListener(() => {
       // During a tap both move to the tapped tab on the same curve; letting the paged view's frames
       // set the index too would make the listeners hear it flip between tabs on every frame.
-      if (this.animation?.isAnimating) return;
-      const page = pageView.page;
-      if (page !== null) this.position = page;
+      if (tapMove === null) follow();
     });
     this.addItemClickListener((i) => {
-      void pageView.animateToPage(i, { duration: animationDuration, curve: Curves.fastOutSlowIn });
+      const move = {};
+      tapMove = move;
+      void pageView
+        .animateToPage(i, { duration: animationDuration, curve: Curves.fastOutSlowIn })
+        .then(() => {
+          if (tapMove !== move) return;
+          tapMove = null;
+          // Stopped short (the seller took the paged view with a finger): the finger wins, so the
+          // bar goes where the paged view is and follows it from now on.
+          if (pageView.page !== null && pageView.page !== this.end) follow();
+        });
     });
   }
 

@@ -1,6 +1,6 @@
 // The home tab: the shop's head, today's figures, statistics and the entries to the stall's screens.
 import { createRef } from 'react';
-import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager } from '../../../common';
+import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager, openScreen } from '../../../common';
 import { ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { launchUrl } from '../../../platform';
@@ -60,13 +60,30 @@ export class HomeController extends BaseController<HomePage> {
     this._toast(_linkQueryText(link));
   }
 
-  // The goods management, orders and short-video screens are not part of this version:
-  // their entries open nothing until those screens are built.
-  onGoodsManagerClick(): void {}
+  onGoodsManagerClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../../goods/manager/controller'),
+      (m) => new m.GoodsManagerController(),
+    );
+  }
 
-  onOrderClick(): void {}
+  /** The "待拿货" figure and the "代发订单" entry open the orders screen. */
+  onOrderClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../../order/order/controller'),
+      (m) => new m.OrderController(),
+    );
+  }
 
-  onSmallVideoClick(): void {}
+  onSmallVideoClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../../small_video/manager/controller'),
+      (m) => new m.SmallVideoManagerController(),
+    );
+  }
 
   /** Opens the account switcher and waits until it has closed. */
   onUsersClick(): Promise<void> {
