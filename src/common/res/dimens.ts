@@ -1,13 +1,9 @@
 // Design-size scaling: sizes are given for a 375-wide design and scaled by the screen width.
-// JavaScript has one number type, so whole and real design sizes are treated alike.
-import Decimal from 'decimal.js';
+// JavaScript has one number type, so whole and real design sizes are treated alike. The exact
+// decimals of the same extensions are in decimal.ts, so the sizes' users do not load them.
 import { screenMetrics } from '../../toolkit';
 
 const designWidth = 375;
-
-// A decimal number text: sign, digits with an optional point, optional exponent. Anything else
-// (empty text, "NaN", "Infinity", hex) is refused rather than read the way decimal.js would.
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A design length in CSS pixels for the current screen width (read on every call). */
 export function dp(n: number): number {
@@ -18,25 +14,6 @@ export function dp(n: number): number {
 export function sp(n: number): number {
   return (n * screenMetrics().width) / designWidth;
 }
-
-// The sizes stand alone, so a screen that uses only them leaves the decimals out of its chunk.
-export const DpIntExtension = {
-  dp,
-  sp,
-
-  /** The exact decimal of the number's decimal text. */
-  big(n: number): Decimal {
-    return new Decimal(String(n));
-  },
-};
-
-export const DecimalStringExtension = {
-  /** The exact decimal that the text spells; throws on a text that is not a decimal number. */
-  big(text: string): Decimal {
-    if (!decimalText.test(text)) throw new Error(`not a decimal number: "${text}"`);
-    return new Decimal(text);
-  },
-};
 
 export interface ResBorderRadius {
   borderTopLeftRadius: number;

@@ -46,17 +46,9 @@ export function InkWell({
     const splash = document.createElement('span');
     splash.setAttribute('aria-hidden', 'true');
     splash.dataset.inkSplash = String(nextSplash++);
-    Object.assign(splash.style, {
-      position: 'absolute',
-      left: `${x}px`,
-      top: `${y}px`,
-      width: `${size}px`,
-      height: `${size}px`,
-      borderRadius: '50%',
-      background: 'rgba(0,0,0,0.08)',
-      pointerEvents: 'none',
-      animation: 'ink-spread 450ms ease-out forwards',
-    });
+    splash.style.cssText =
+      `position:absolute;left:${x}px;top:${y}px;width:${size}px;height:${size}px;border-radius:50%;` +
+      'background:rgba(0,0,0,0.08);pointer-events:none;animation:ink-spread 450ms ease-out forwards';
     el.insertBefore(splash, el.firstChild);
     setTimeout(() => splash.remove(), 450);
   };
