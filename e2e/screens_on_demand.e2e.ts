@@ -97,7 +97,18 @@ test('every dashboard entry, mine row and settings row opens its screen', async 
   await topLayer(page).getByTestId('users-veil').click();
   await expect(page.getByTestId('users-pop')).toHaveCount(0);
   await expect(top(page).getByTestId('home-page')).toBeVisible();
-  // Entries of screens to come join this table as they are built.
+  const dashboard: [string, string][] = [
+    ['商品管理', 'goods-manager-page'],
+    ['代发订单', 'order-page'],
+    ['待拿货', 'order-page'],
+    ['短视频管理', 'small-video-manager'],
+  ];
+  for (const [entry, testId] of dashboard) {
+    await top(page).getByText(entry, { exact: true }).click();
+    await expect(top(page).getByTestId(testId)).toBeVisible();
+    await back(page);
+    await expect(top(page).getByTestId('home-page')).toBeVisible();
+  }
 
   await top(page).getByRole('tab', { name: '我的' }).click();
   const mineRows: [string, string][] = [
