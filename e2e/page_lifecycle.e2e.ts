@@ -41,6 +41,8 @@ test('the browser back key pops the top page and never leaves the app at a page 
 test('the page loading overlay takes every tap while shown and none once gone', async ({ page }) => {
   await openHarness(page, 'page_mvc');
   const button = page.getByRole('button', { name: 'tap A' });
+  // The harness's handles are set once its page is up.
+  await expect(button).toBeVisible();
   await page.evaluate(() => window.__harness.showLoading());
   await expect(page.getByTestId('page-loading')).toHaveCSS('opacity', '1');
   const box = (await button.boundingBox())!;

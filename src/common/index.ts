@@ -1,5 +1,6 @@
 export * from './res/colors';
 export * from './res/dimens';
+export * from './res/decimal';
 export * from './res/text_styles';
 export * from './res/list_ext';
 export * from './res/page_style';

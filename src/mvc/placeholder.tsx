@@ -30,11 +30,7 @@ export class PlaceholderPage extends BasePage<PlaceholderController> {
   }
 }
 
-/** A constructor without arguments for a placeholder of the given name. */
-export function placeholderTarget(name: string): new () => BaseController {
-  return class extends PlaceholderController {
-    constructor() {
-      super(name);
-    }
-  };
+/** A home target that builds a placeholder of the given name. */
+export function placeholderTarget(name: string): () => Promise<BaseController> {
+  return () => Promise.resolve(new PlaceholderController(name));
 }

@@ -72,6 +72,18 @@ describe('page lifecycle on the stack', () => {
     expect(log).toEqual(['A onResume', 'B onPause', 'B dispose']);
   });
 
+  it('builds the page below neither for the push above it nor for the pop back to it', async () => {
+    const { a } = await app();
+    const builds = a.page.builds;
+    const b = new LoggingController('B', log);
+    await act(async () => void b.push(a.context));
+    await step(300);
+    await act(async () => b.pop());
+    await step(300);
+    expect(a.page.builds).toBe(builds);
+    expect(b.page.builds).toBe(1);
+  });
+
   it('push twice shows one page; after dispose the same controller shows again with a new page id', async () => {
     const { a, navigator } = await app();
     const b = new LoggingController('B', log);

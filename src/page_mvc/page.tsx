@@ -1,5 +1,5 @@
 // A screen is a controller and a page; PageWidgetState hosts the page and turns the stack's events into hooks.
-import { Component, type ReactElement, type ReactNode } from 'react';
+import { Component, createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import {
   BuildContext,
   BuildContextScope,
@@ -87,9 +87,14 @@ export abstract class BaseController<P extends BasePage = BasePage> {
   setState(fn?: () => unknown): void {
     fn?.();
     let changed = false;
-    forEachStrict(this.attribute.statefuls, (s) => {
-      if (s.setDiffState()) changed = true;
-    });
+    // Every part is asked; the walk runs at each setState, so it is a plain loop.
+    const parts = this.attribute.statefuls;
+    const length = parts.length;
+    for (let i = 0; i < length; i++) {
+      if (parts.length !== length) throw new Error('Concurrent modification during iteration');
+      if (parts[i].setDiffState()) changed = true;
+    }
+    if (parts.length !== length) throw new Error('Concurrent modification during iteration');
     if (!changed) this.setRootState();
   }
 
@@ -396,8 +401,15 @@ export class PageWidgetState
   }
 }
 
+/**
+ * Set by a host above pages that are mounted but not shown yet (the tab host's other tabs): their
+ * hooks run as usual, only `build` waits until the host lets it.
+ */
+export const PageBuildDeferred = createContext(false);
+
 function PageBuild({ page, context }: { page: BasePage; context: BuildContext }): ReactNode {
-  return duringBuild(() => page.build(context));
+  const deferred = useContext(PageBuildDeferred);
+  return deferred ? null : duringBuild(() => page.build(context));
 }
 
 /** The page view: hosts one page. */

@@ -33,6 +33,8 @@ function kindOf(v: unknown): Kind {
 const numberText = (v: unknown) => (isLosslessNumber(v) ? v.value : String(v));
 
 export function _diffValue(a: unknown, b: unknown): boolean {
+  // The same number, text or boolean: the common answer, without the kind test.
+  if (a === b && (typeof a !== 'object' || a === null)) return false;
   const kind = kindOf(a);
   if (kind !== kindOf(b)) return true;
   switch (kind) {
@@ -75,6 +77,9 @@ export function _mapDiff(
   return false;
 }
 
+const isCollection = (v: unknown): boolean =>
+  typeof v === 'object' && v !== null && (Array.isArray(v) || isMap(v));
+
 /** The snapshot copy: watched lists and maps are replaced, in the values list itself, by one-level copies. */
 export function _listNew(values: unknown[]): unknown[] {
   for (let i = 0; i < values.length; i++) {
@@ -104,13 +109,27 @@ export class StatefulState extends Component<StatefulStateProps> {
   private lastProps: StatefulStateProps | null = null;
 
   setDiffState(): boolean {
-    const old = [...this.snapshot];
     const current = this.props.values();
-    this.snapshot = _listNew(current);
     // A part React built but threw away (a render error nearby is retried from scratch) is never on
     // screen: it cannot show the change, so the page must not count on it.
-    if (!this.mounted) return false;
-    if (_listDiff(current, old)) {
+    if (!this.mounted) {
+      this.snapshot = _listNew(current);
+      return false;
+    }
+    // Compared before the snapshot is replaced, which gives the answer a copy of it would. Every part
+    // is asked at every setState, so an unchanged part of plain values keeps its snapshot (equal to
+    // a new one) and costs no copy.
+    const snapshot = this.snapshot;
+    let changed = current.length !== snapshot.length;
+    let collections = false;
+    for (let i = 0; i < current.length && !changed; i++) {
+      const a = current[i];
+      if (a === snapshot[i] && (typeof a !== 'object' || a === null)) continue;
+      if (isCollection(a)) collections = true;
+      changed = _diffValue(a, snapshot[i]);
+    }
+    if (changed || collections) this.snapshot = _listNew(current);
+    if (changed) {
       rebuildWithRetry(
         () => this.forceUpdate(),
         () => this.mounted,

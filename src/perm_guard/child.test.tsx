@@ -9,6 +9,8 @@ import {
 import { FakeClock } from '../toolkit/fake_clock';
 import { BuildContext, NavigatorModel, NavigatorView, PageRoute, reportAppLifecycle } from '../toolkit';
 import { PermissionChild } from './child';
+// Here from the start, as the first request would load it.
+import './child_request';
 import { Permission } from './perm_guard';
 
 let clk: FakeClock;

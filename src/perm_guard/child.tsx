@@ -1,12 +1,9 @@
 // One runtime permission with its display name and purpose. On Android a request explains the
 // purpose in a banner while the system asks, and offers the system settings after a refusal;
 // on iOS it asks directly.
-import type { ReactNode } from 'react';
-import { DialogRoute, type BuildContext, type Route } from '../toolkit';
+import type { BuildContext } from '../toolkit';
 import { operatingSystem, type PlatformPermission, type PlatformPermissionStatus } from '../platform';
-import { AffirmDialog, CenterDialog, PermissionInstructionsDialog, TopDialog } from './dialog';
-import { ResumeObserver } from './perm_guard';
-import { PermissionActions, PermissionCheckShortcuts, openAppSettings } from './perm_guard_old';
+import { PermissionCheckShortcuts } from './perm_guard_old';
 
 export type PermGuardPlatform = 'android' | 'ios';
 
@@ -44,97 +41,7 @@ export class PermissionChild {
    * visit; "取消" abandons the request and its result never comes.
    */
   async request(): Promise<PlatformPermissionStatus> {
-    const permission = this.permission;
-    const android = PermissionChild.platform === 'android';
-    let s = await PermissionActions.status(permission);
-    if (s === 'granted' && android) return s;
-
-    let banner: Route | null = null;
-    if (android) {
-      banner = this._showTopDialog(
-        requireContext(),
-        <PermissionInstructionsDialog title={this.name + '权限使用说明'} content={this.purpose} />,
-      );
-    }
-    s = await PermissionActions.request(permission);
-    if (banner !== null && banner.isActive) closeRoute(banner);
-    if (s === 'granted' || s === 'limited') return s;
-    if (!android) return s;
-
-    const refused = s;
-    return new Promise<PlatformPermissionStatus>((resolve) => {
-      let pending: ((s: PlatformPermissionStatus) => void) | null = resolve;
-      this._showAffirmDialog(
-        requireContext(),
-        `请在"设置"-"隐私"-"${this.name}"中打开`,
-        () => {
-          pending = null;
-        },
-        () => {
-          const observer = new ResumeObserver((o) => {
-            o.removeObserver();
-            pending?.(refused);
-            pending = null;
-          });
-          observer.observe();
-          void openAppSettings();
-        },
-        this.name + '权限未开通',
-      );
-    });
+    // The request's road and its dialogs come with the first request, not with the app's start.
+    return (await import('./child_request')).requestPermission(this);
   }
-
-  /** Shows the banner frame; returns its route. */
-  _showTopDialog(context: BuildContext, banner: ReactNode): Route {
-    const route = new DialogRoute({
-      barrierColor: 'rgba(0,0,0,0)',
-      transitionDuration: 500,
-      pageBuilder: (animation) => <TopDialog animation={animation} child={banner} />,
-    });
-    void context.navigator.push(route);
-    return route;
-  }
-
-  _showCenterDialog(context: BuildContext, dialog: ReactNode): Promise<unknown> {
-    const route = new DialogRoute({
-      barrierColor: 'rgba(0,0,0,0.627)',
-      transitionDuration: 500,
-      pageBuilder: (animation) => <CenterDialog animation={animation} child={dialog} />,
-    });
-    return context.navigator.push(route);
-  }
-
-  _showAffirmDialog(
-    context: BuildContext,
-    message: string,
-    onLeftClick: () => void,
-    onRightClick: () => void,
-    title: string,
-  ): Promise<unknown> {
-    return this._showCenterDialog(
-      context,
-      <AffirmDialog
-        title={title}
-        msg={message}
-        leftButtonText="取消"
-        rightButtonText="去设置"
-        onLeftClick={onLeftClick}
-        onRightClick={onRightClick}
-      />,
-    );
-  }
-}
-
-function requireContext(): BuildContext {
-  const context = PermissionChild.context;
-  if (context === null) throw new Error('PermissionChild.context is not set');
-  return context;
-}
-
-// The banner closes itself; should anything have been pushed above it, it is taken off in place.
-function closeRoute(route: Route): void {
-  const navigator = route.navigator;
-  if (!navigator) return;
-  if (route.isCurrent) navigator.popRoute(route);
-  else navigator.removeRoute(route);
 }

@@ -2,8 +2,6 @@
 // in the system settings. Phones go through Capacitor plugins; a browser through its own
 // permission API. Tests replace the service with a scripted one.
 import { Capacitor } from '@capacitor/core';
-import { nativePermissionService } from './permissions.native';
-import { webPermissionService } from './permissions.web';
 
 export type PlatformPermissionStatus =
   'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
@@ -40,10 +38,23 @@ export interface PermissionService {
 
 let override: PermissionService | null = null;
 
+// Each service comes with the first permission asked for, not with the app's start.
+function lazyService(load: () => Promise<PermissionService>): PermissionService {
+  return {
+    status: async (permission) => (await load()).status(permission),
+    request: async (permissions) => (await load()).request(permissions),
+    openAppSettings: async () => (await load()).openAppSettings(),
+  };
+}
+const nativeService = lazyService(() =>
+  import('./permissions.native').then((m) => m.nativePermissionService),
+);
+const webService = lazyService(() => import('./permissions.web').then((m) => m.webPermissionService));
+
 /** The service of this platform, or the one a test installed. */
 export function permissionService(): PermissionService {
   if (override) return override;
-  return Capacitor.isNativePlatform() ? nativePermissionService : webPermissionService;
+  return Capacitor.isNativePlatform() ? nativeService : webService;
 }
 
 /** Installs a service in place of the platform's (tests); null restores it. */

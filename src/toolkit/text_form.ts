@@ -2,9 +2,16 @@
 // through which records read every scalar. JSON is decoded so that each number keeps its text:
 // 59.0 stays "59.0" and ids beyond 2^53 stay exact, while small whole numbers stay plain numbers
 // (so `reply['code'] === 401` works).
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+// The decoder itself is in json_text, which callers load when the first JSON arrives.
+import type { LosslessNumber } from 'lossless-json';
 
-export { LosslessNumber as JsonNumber };
+export { LosslessNumber as JsonNumber } from 'lossless-json';
+export { decodeJson, encodeJson } from './json_text';
+
+/** The JSON decoder and encoder, loaded with the first use. */
+export function jsonText(): Promise<typeof import('./json_text')> {
+  return import('./json_text');
+}
 
 /** A decoded JSON value. Numbers that are not safe whole numbers keep their text as a JsonNumber. */
 export type JsonValue = null | boolean | number | string | LosslessNumber | JsonValue[] | JsonMap;
@@ -15,43 +22,22 @@ export interface JsonMap {
 }
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {
-  return isLosslessNumber(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { isLosslessNumber?: unknown }).isLosslessNumber === true
+  );
 }
 
 /** True for a JSON object (not null, not an array, not a number holder). */
 export function isJsonMap(value: unknown): value is JsonMap {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  if (isLosslessNumber(value)) return false;
+  if (isJsonNumber(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
 }
 
-const SAFE_WHOLE = /^-?(0|[1-9]\d{0,15})$/;
 const WHOLE = /^-?(0|[1-9]\d*)$/;
-
-function decodeNumber(text: string): number | LosslessNumber {
-  if (SAFE_WHOLE.test(text)) {
-    const n = Number(text);
-    if (Number.isSafeInteger(n)) return n === 0 ? 0 : n;
-  }
-  return new LosslessNumber(text);
-}
-
-/**
- * Decodes JSON text. A duplicate key keeps its last value, as JSON.parse does. Throws a
- * SyntaxError on bad input; its message quotes the input, so callers print a fixed text instead.
- */
-export function decodeJson(text: string): JsonValue {
-  return parse(text, null, {
-    parseNumber: decodeNumber,
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as JsonValue;
-}
-
-/** Compact JSON text; a JsonNumber is written with its own digits. */
-export function encodeJson(value: unknown): string {
-  return stringify(value) ?? 'null';
-}
 
 // "1.5e-7" -> "0.00000015", "1e+21" -> "1000000000000000000000"
 function withoutExponent(text: string): string {
@@ -97,7 +83,7 @@ function scalarText(value: unknown): string | undefined {
     case 'bigint':
       return value.toString();
     default:
-      return isLosslessNumber(value) ? jsonNumberText(value.value) : undefined;
+      return isJsonNumber(value) ? jsonNumberText(value.value) : undefined;
   }
 }
 

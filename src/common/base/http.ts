@@ -7,7 +7,6 @@ import type { JsonMap } from '../../toolkit/text_form';
 import { UserManager } from '../manager/user_manager';
 import { appVersion } from './app_version';
 import { errorJson } from './error_json';
-import { toResponse } from './relogin';
 
 export type HttpParams = Readonly<Record<string, string>>;
 
@@ -44,7 +43,8 @@ async function send(name: string, path: string, transport: () => Promise<JsonMap
     const reply = await transport();
     if (reply === null) throw new Error('the reply body was the JSON value null');
     if (isUnreadableBody(reply)) throw new Error('the reply body was not a JSON object');
-    return await toResponse(reply);
+    // The re-login flow's code comes with the first 401, not with the app's start.
+    return reply['code'] === 401 ? await (await import('./relogin')).toResponse(reply) : reply;
   } catch (e) {
     console.error(`${name} ${path} failed:`, describe(e));
     return errorJson();

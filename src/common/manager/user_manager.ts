@@ -1,9 +1,8 @@
 // The session: the current login and the saved logins of other shops, kept in two entries of the
 // encrypted preference store.
 import { SpUtils } from '../../ferno';
-import { encodeJson, isJsonMap, type JsonMap } from '../../toolkit/text_form';
+import { isJsonMap, jsonText, type JsonMap } from '../../toolkit/text_form';
 import { BeanFormatError, jsonList } from '../base/json_read';
-import { MineHttp } from '../home/http';
 import { LoginDataBean, jsonFromLoginLoginDataBean, jsonToLoginLoginDataBean } from './login_bean';
 
 export const LOGIN_KEY = 'com.kq.qj.user.vemo.seller.login';
@@ -68,6 +67,8 @@ export class UserManager {
       console.error('stored login unreadable:', why(e));
       return;
     }
+    // The shop record's code comes with the first signed-in start, not with every start.
+    const { MineHttp } = await import('../home/http');
     const mine = await new MineHttp().httpMine();
     if (mine.code === 0 && this.loginData !== null) {
       this.loginData.logo = mine.data.shopHead ?? '';
@@ -81,6 +82,7 @@ export class UserManager {
 
   /** Writes both entries, each with what the session holds at the moment of its write. */
   async save(): Promise<void> {
+    const { encodeJson } = await jsonText();
     await SpUtils.setJson(LOGIN_KEY, this.loginData ? jsonFromLoginLoginDataBean(this.loginData) : {});
     await SpUtils.setString(
       LOGIN_RECORD_KEY,

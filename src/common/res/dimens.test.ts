@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DecimalStringExtension, DpIntExtension, dp, resBorderRadius, sp } from './dimens';
+import { DecimalStringExtension, DpIntExtension } from './decimal';
+import { dp, resBorderRadius, sp } from './dimens';
 
 function setScreenWidth(w: number): void {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: w });

@@ -1,41 +1,19 @@
 // Design-size scaling: sizes are given for a 375-wide design and scaled by the screen width.
-// JavaScript has one number type, so whole and real design sizes are treated alike.
-import Decimal from 'decimal.js';
+// JavaScript has one number type, so whole and real design sizes are treated alike. The exact
+// decimals of the same extensions are in decimal.ts, so the sizes' users do not load them.
 import { screenMetrics } from '../../toolkit';
 
 const designWidth = 375;
 
-// A decimal number text: sign, digits with an optional point, optional exponent. Anything else
-// (empty text, "NaN", "Infinity", hex) is refused rather than read the way decimal.js would.
-const decimalText = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/** A design length in CSS pixels for the current screen width (read on every call). */
+export function dp(n: number): number {
+  return (n * screenMetrics().width) / designWidth;
+}
 
-export const DpIntExtension = {
-  /** A design length in CSS pixels for the current screen width (read on every call). */
-  dp(n: number): number {
-    return (n * screenMetrics().width) / designWidth;
-  },
-
-  /** A design font size in CSS pixels: the same ratio; the system's text size setting does not enter. */
-  sp(n: number): number {
-    return (n * screenMetrics().width) / designWidth;
-  },
-
-  /** The exact decimal of the number's decimal text. */
-  big(n: number): Decimal {
-    return new Decimal(String(n));
-  },
-};
-
-export const DecimalStringExtension = {
-  /** The exact decimal that the text spells; throws on a text that is not a decimal number. */
-  big(text: string): Decimal {
-    if (!decimalText.test(text)) throw new Error(`not a decimal number: "${text}"`);
-    return new Decimal(text);
-  },
-};
-
-export const dp = DpIntExtension.dp;
-export const sp = DpIntExtension.sp;
+/** A design font size in CSS pixels: the same ratio; the system's text size setting does not enter. */
+export function sp(n: number): number {
+  return (n * screenMetrics().width) / designWidth;
+}
 
 export interface ResBorderRadius {
   borderTopLeftRadius: number;

@@ -1,8 +1,13 @@
-// Screens outside the start-up chunk. Every entry that opens another screen folder goes through
-// `openScreen`, naming the controller's module by a dynamic import, so the bundler splits that
-// screen into a chunk of its own:
-//   openScreen(this.context, () => import('../../goods/manager/controller'),
-//     (m) => new m.GoodsManagerController())
+// Screens outside the start-up chunk. A screen that other folders open declares its controller's
+// module once, by a dynamic import, in a screen.ts beside the controller, so the bundler gives it a
+// chunk of its own:
+//   goods/manager/screen.ts:  export const goodsManagerScreen = screen(() => import('./controller'));
+// Its entries open it, and the screen they are on fetches it ahead from its initState:
+//   initState(): prefetchScreens([goodsManagerScreen]);
+//   onGoodsManagerClick():
+//     openScreen(this.context, goodsManagerScreen, (m) => new m.GoodsManagerController());
+// An inline arrow, `openScreen(ctx, () => import('...'), create)`, opens the same way; it is only
+// not fetched ahead.
 import type { BuildContext } from '../../toolkit';
 import { ToastUtils } from '../../ferno';
 import { ERROR_MSG } from '../base/error_json';
@@ -11,31 +16,203 @@ interface Pushable<R> {
   push(context: BuildContext): Promise<R>;
 }
 
-// Entries are inline arrows, new at every tap: the source text of the pair names the screen.
-const opening = new Set<string>();
+/** One screen's controller module: loaded once, shared by its entries and the prefetch. */
+export class Screen<M> {
+  private module: M | null = null;
+  private pending: Promise<M> | null = null;
+
+  constructor(private readonly importer: () => Promise<M>) {}
+
+  /** The module once it has arrived, so an entry opens it within the tap. */
+  get loaded(): M | null {
+    return this.module;
+  }
+
+  /** Whether a load is under way. */
+  get loading(): boolean {
+    return this.pending !== null;
+  }
+
+  /** The module; a failed load is forgotten, so the next call fetches it again. */
+  load(): Promise<M> {
+    if (this.module !== null) return Promise.resolve(this.module);
+    this.pending ??= this.importer().then(
+      (m) => {
+        this.module = m;
+        this.pending = null;
+        return m;
+      },
+      (e: unknown) => {
+        this.pending = null;
+        throw e;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/** Declares a screen's module by its dynamic import. */
+export function screen<M>(load: () => Promise<M>): Screen<M> {
+  return new Screen(load);
+}
+
+// Inline arrows are new at every tap: the source text of the pair names the screen.
+const inline = new Map<string, Screen<unknown>>();
+
+function toast(msg: string): void {
+  try {
+    ToastUtils.show(msg).catch((e: unknown) => console.error('toast failed', e));
+  } catch (e) {
+    console.error('toast failed', e);
+  }
+}
+
+// Screens an entry is waiting for: further taps on them are ignored until the module is here.
+const opening = new Set<Screen<unknown>>();
+// Loads entries are waiting for, each settled once its page has been pushed (or it failed).
+const waits = new Set<Promise<unknown>>();
+
+function screenOf<M>(load: Screen<M> | (() => Promise<M>), create: unknown): Screen<M> {
+  if (load instanceof Screen) return load;
+  const key = `${load.toString()}|${String(create)}`;
+  const s = (inline.get(key) as Screen<M> | undefined) ?? new Screen(load);
+  inline.set(key, s);
+  return s;
+}
+
+const ended = (): void => undefined;
+
+function failed(e: unknown): null {
+  console.error('screen module failed to load', e);
+  toast(ERROR_MSG);
+  return null;
+}
 
 /**
- * Loads a screen's module, builds its controller and pushes it; resolves with the value the page
- * was popped with, or undefined when the module could not be loaded (a toast says so, and the
- * next call tries again). Calls for the same loader while it is loading are ignored.
+ * Builds the screen's controller and pushes it, at once when its module is here, else once it has
+ * arrived (unless the asking page has gone meanwhile); resolves with the value the page was popped
+ * with. A module that cannot be loaded ends in a toast and undefined, and the next call tries
+ * again. Calls for a screen that an entry is still waiting for are ignored (undefined).
  */
-export async function openScreen<M, R = unknown>(
+export function openScreen<M, R = unknown>(
   context: BuildContext,
-  load: () => Promise<M>,
+  load: Screen<M> | (() => Promise<M>),
   create: (module: M) => Pushable<R>,
 ): Promise<R | undefined> {
-  const key = `${load.toString()}|${create.toString()}`;
-  if (opening.has(key)) return undefined;
-  opening.add(key);
-  let module: M;
-  try {
-    module = await load();
-  } catch (e) {
-    console.error('screen module failed to load', e);
-    void ToastUtils.show(ERROR_MSG);
-    return undefined;
-  } finally {
-    opening.delete(key);
+  const s = screenOf(load, create);
+  const module = s.loaded;
+  if (module !== null) return create(module).push(context);
+  if (opening.has(s)) return Promise.resolve(undefined);
+  opening.add(s);
+  const pushed = s.load().then((m) => (context.mounted ? { popped: create(m).push(context) } : null), failed);
+  const settled: Promise<void> = pushed.then(ended, ended).then(() => {
+    opening.delete(s);
+    waits.delete(settled);
+  });
+  waits.add(settled);
+  return pushed.then((r) => (r === null ? undefined : r.popped));
+}
+
+/**
+ * The screen's controller, built once its module is here, for an entry that pushes it its own way;
+ * null, after the toast, when the module could not be loaded.
+ */
+export function createScreen<M, C>(
+  load: Screen<M> | (() => Promise<M>),
+  create: (module: M) => C,
+): Promise<C | null> {
+  const s = screenOf(load, create);
+  const module = s.loaded;
+  if (module !== null) return Promise.resolve(create(module));
+  const built = s.load().then(create, failed);
+  const settled: Promise<void> = built.then(ended, ended).then(() => void waits.delete(settled));
+  waits.add(settled);
+  return built;
+}
+
+/** Resolves once every page an entry was waiting for has been pushed, or its load has failed (tests). */
+export async function screensLoaded(): Promise<void> {
+  while (waits.size) await Promise.allSettled([...waits]);
+}
+
+// Fetching ahead: in the background, one module per idle moment, after the next paint. The app's
+// entry starts it; until then (and in unit tests, which never paint) the list only gathers.
+const queue: Screen<unknown>[] = [];
+let started = false;
+let running = false;
+
+type Idle = (cb: () => void) => void;
+
+const afterPaint = (cb: () => void): void => {
+  // A frame callback runs before the frame is drawn; the task after it runs once it is.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(cb, 0));
+  else setTimeout(cb, 0);
+};
+
+const whenIdle: Idle = (cb) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout: 2000 });
+  else setTimeout(cb, 50);
+};
+
+// The first screen has painted something the seller sees, not just the page's background.
+function firstPaint(cb: () => void): void {
+  const name = 'first-contentful-paint';
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    afterPaint(cb);
+    return;
   }
-  return create(module).push(context);
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(name).length === 0) return;
+    observer.disconnect();
+    cb();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+function pump(): void {
+  if (!started || running || queue.length === 0) return;
+  running = true;
+  afterPaint(() =>
+    whenIdle(() => {
+      const next = queue.shift();
+      const done = () => {
+        running = false;
+        pump();
+      };
+      if (!next || next.loaded !== null) done();
+      // A failure is left to the entry, whose tap tries again and says so.
+      else
+        next.load().then(done, (e: unknown) => {
+          console.debug('screen prefetch failed', e);
+          done();
+        });
+    }),
+  );
+}
+
+/** Queues screens to be fetched in the background; call it where the screen that reaches them starts. */
+export function prefetchScreens(screens: readonly Screen<unknown>[]): void {
+  for (const s of screens) if (s.loaded === null && !queue.includes(s)) queue.push(s);
+  pump();
+}
+
+/** The app's entry: fetching ahead starts once the first screen has painted. */
+export function startScreenPrefetch(): void {
+  firstPaint(() => {
+    started = true;
+    pump();
+  });
+}
+
+/** Tests start with nothing queued, loaded or waited for. */
+export function _resetScreensForTest(): void {
+  queue.length = 0;
+  started = false;
+  running = false;
+  inline.clear();
+  opening.clear();
+  waits.clear();
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../../ferno';
-import { DBorderButton, DDMainButton, DMainButton, LoginButton } from './button';
+import { DBorderButton, DDMainButton, DMainButton } from './button';
+import { LoginButton } from './login';
 import { DCheckBox } from './dcheckbox';
 
 const button = () => screen.getByRole('button');

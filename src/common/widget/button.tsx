@@ -1,11 +1,11 @@
 // The app's buttons. Sizes given by the caller are CSS pixels (already scaled); the buttons' own
 // sizes are design sizes scaled here.
-import { Component, type CSSProperties, type ReactNode } from 'react';
-import type { TextEditingController } from '../../ferno';
+import type { CSSProperties, ReactNode } from 'react';
 import { resMainColor } from '../res/colors';
 import { dp, sp } from '../res/dimens';
 import { resTextStyle, resTextStyle3D3636 } from '../res/text_styles';
-import { allFilled, listenAll, sameControllers, unlistenAll } from './self_enabling';
+import { SelfEnablingButton, selfEnablingBox, type SelfEnablingButtonProps } from './login';
+import { allFilled } from './self_enabling';
 
 const centred: CSSProperties = {
   display: 'flex',
@@ -45,76 +45,6 @@ export function DMainButton({ text, width, height, fontSize, radius, onTap }: DM
   );
 }
 
-export interface SelfEnablingButtonProps {
-  text: string;
-  /** Every watched text must be non-empty for the button to work (the list may be empty). */
-  controllers: TextEditingController[];
-  /** The owner's own condition. */
-  enable: boolean;
-  onTap: () => void;
-}
-
-const disabledColor = '#D9D9D9';
-
-function selfEnablingBox(
-  enabled: boolean,
-  text: string,
-  onTap: () => void,
-  look: { height: number; radius: number; gradient: string },
-): ReactNode {
-  return (
-    <div
-      role="button"
-      aria-disabled={!enabled}
-      onClick={enabled ? () => onTap() : undefined}
-      style={{
-        ...centred,
-        width: '100%',
-        height: look.height,
-        borderRadius: look.radius,
-        background: enabled ? look.gradient : disabledColor,
-        cursor: enabled ? 'pointer' : 'default',
-      }}
-    >
-      <span style={{ ...resTextStyle, color: '#FFFFFF', fontSize: sp(16) }}>{text}</span>
-    </div>
-  );
-}
-
-/** What the two self-enabling buttons share: they follow the texts of their watched fields. */
-abstract class SelfEnablingButton extends Component<SelfEnablingButtonProps> {
-  abstract filled: boolean;
-  protected watched: TextEditingController[];
-
-  constructor(props: SelfEnablingButtonProps) {
-    super(props);
-    this.watched = props.controllers;
-  }
-
-  protected textListener = (): void => {
-    const filled = allFilled(this.props.controllers);
-    if (filled === this.filled) return;
-    this.filled = filled;
-    this.forceUpdate();
-  };
-
-  override componentDidMount(): void {
-    listenAll(this.watched, this.textListener);
-  }
-
-  override componentWillUnmount(): void {
-    unlistenAll(this.watched, this.textListener);
-  }
-
-  /** Watches a new list of fields from now on. */
-  protected watch(next: TextEditingController[]): void {
-    if (sameControllers(this.watched, next)) return;
-    unlistenAll(this.watched, this.textListener);
-    this.watched = next;
-    listenAll(next, this.textListener);
-  }
-}
-
 /** Enabled while every watched text is filled and `enable` is set; evaluated as soon as it starts. */
 export class DDMainButton extends SelfEnablingButton {
   // Pre-filled fields start the button enabled.
@@ -132,26 +62,6 @@ export class DDMainButton extends SelfEnablingButton {
       height: dp(40),
       radius: dp(8),
       gradient: 'linear-gradient(to right, #F34A4C, #F34A4C)',
-    });
-  }
-}
-
-/** Like DDMainButton, but starts disabled and is first evaluated at the first text change. */
-export class LoginButton extends SelfEnablingButton {
-  filled = false;
-
-  override componentDidUpdate(prev: SelfEnablingButtonProps): void {
-    if (prev === this.props) return;
-    // A new list of fields is watched from now on; its texts are read at their next change.
-    this.watch(this.props.controllers);
-  }
-
-  override render(): ReactNode {
-    const { text, enable, onTap } = this.props;
-    return selfEnablingBox(this.filled && enable, text, onTap, {
-      height: dp(56),
-      radius: dp(28),
-      gradient: 'linear-gradient(to bottom, #F34B4D, #F32B2D)',
     });
   }
 }

@@ -1,17 +1,21 @@
 // The ink ripple of tappable surfaces: a circle spreading from the touch point and fading.
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 
 const KEYFRAMES =
   '@keyframes ink-spread{from{transform:translate(-50%,-50%) scale(0);opacity:1}to{transform:translate(-50%,-50%) scale(1);opacity:0}}';
 
-interface Splash {
-  id: number;
-  x: number;
-  y: number;
-  size: number;
-}
-
 let nextSplash = 1;
+let keyframesAdded = false;
+
+// One sheet for the whole document, added with the first splash: a sheet added or removed with every
+// ripple makes the browser restyle the whole page within the tap.
+function addKeyframes(): void {
+  if (keyframesAdded || typeof document === 'undefined') return;
+  keyframesAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = KEYFRAMES;
+  document.head.appendChild(sheet);
+}
 
 export interface InkWellProps {
   onTap?: () => void;
@@ -29,18 +33,24 @@ export function InkWell({
   role = 'button',
   enabled = true,
 }: InkWellProps): ReactNode {
-  const [splashes, setSplashes] = useState<Splash[]>([]);
   const box = useRef<HTMLDivElement>(null);
+  // The ripple is drawn by the browser alone: a tap's first frame carries no redraw of the view.
   const onPointerDown = (e: PointerEvent) => {
-    if (!enabled || !onTap) return;
-    const r = box.current?.getBoundingClientRect();
-    if (!r) return;
+    const el = box.current;
+    if (!enabled || !onTap || !el) return;
+    const r = el.getBoundingClientRect();
     const x = e.clientX - r.left;
     const y = e.clientY - r.top;
     const size = 2 * Math.hypot(Math.max(x, r.width - x), Math.max(y, r.height - y));
-    const id = nextSplash++;
-    setSplashes((s) => [...s, { id, x, y, size }]);
-    setTimeout(() => setSplashes((s) => s.filter((p) => p.id !== id)), 450);
+    addKeyframes();
+    const splash = document.createElement('span');
+    splash.setAttribute('aria-hidden', 'true');
+    splash.dataset.inkSplash = String(nextSplash++);
+    splash.style.cssText =
+      `position:absolute;left:${x}px;top:${y}px;width:${size}px;height:${size}px;border-radius:50%;` +
+      'background:rgba(0,0,0,0.08);pointer-events:none;animation:ink-spread 450ms ease-out forwards';
+    el.insertBefore(splash, el.firstChild);
+    setTimeout(() => splash.remove(), 450);
   };
   return (
     <div
@@ -58,24 +68,6 @@ export function InkWell({
         ...style,
       }}
     >
-      {splashes.length > 0 && <style>{KEYFRAMES}</style>}
-      {splashes.map((s) => (
-        <span
-          key={s.id}
-          aria-hidden
-          style={{
-            position: 'absolute',
-            left: s.x,
-            top: s.y,
-            width: s.size,
-            height: s.size,
-            borderRadius: '50%',
-            background: 'rgba(0,0,0,0.08)',
-            pointerEvents: 'none',
-            animation: 'ink-spread 450ms ease-out forwards',
-          }}
-        />
-      ))}
       {children}
     </div>
   );

@@ -6,7 +6,12 @@ import {
   type PlatformHttpClient,
   type PlatformHttpResponse,
 } from '../../platform';
-import { decodeJson, isJsonMap, type JsonMap } from '../../toolkit/text_form';
+import { isJsonMap, jsonText, type JsonMap } from '../../toolkit/text_form';
+import type * as JsonText from '../../toolkit/json_text';
+
+// The reply decoder comes with the first reply, not with the app's start.
+let decoder: typeof JsonText | null = null;
+const loadDecoder = async () => (decoder ??= await jsonText());
 
 /** Per-request options. */
 export interface HttpOption {
@@ -114,6 +119,7 @@ export class HttpUtils {
       timeoutMs: option.timeout,
       expect: 'text',
     });
+    await loadDecoder();
     return HttpUtils._convertResponse(checked(answer));
   }
 
@@ -132,6 +138,7 @@ export class HttpUtils {
       timeoutMs: option.timeout,
       expect: 'text',
     });
+    await loadDecoder();
     return HttpUtils._convertResponse(checked(answer));
   }
 
@@ -141,6 +148,8 @@ export class HttpUtils {
    */
   static _convertResponse(answer: PlatformHttpResponse): JsonMap | null {
     if (answer.status !== 200) return HttpUtils._errorJson;
+    if (decoder === null) throw new Error('HttpUtils: the reply decoder is not loaded');
+    const { decodeJson } = decoder;
     let value: unknown;
     try {
       const body = answer.body;

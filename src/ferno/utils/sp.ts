@@ -1,7 +1,7 @@
 // Texts and JSON objects in the preference store, encrypted at rest (the session entries hold
 // login tokens). Stored values are never printed, nor decoder messages, which quote them.
-import { createPreferenceStore, type EncryptedStore } from '../../platform';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../../toolkit/text_form';
+import type { EncryptedStore } from '../../platform';
+import { isJsonMap, jsonText, type JsonMap } from '../../toolkit/text_form';
 
 export class SpUtils {
   private static _store: EncryptedStore | null = null;
@@ -10,9 +10,12 @@ export class SpUtils {
   /** Opens the store once; every other operation awaits it first. */
   static init(): Promise<void> {
     if (SpUtils._opening === null) {
-      const store = SpUtils._store ?? createPreferenceStore();
-      SpUtils._store = store;
-      const opening = store.open().then(() => undefined);
+      const opening = (async () => {
+        // The encrypted store's code comes with the first entry read, not with the app's start.
+        const store = SpUtils._store ?? (await import('../../platform/prefs')).createPreferenceStore();
+        SpUtils._store = store;
+        await store.open();
+      })();
       SpUtils._opening = opening;
       // A failed opening (no IndexedDB or Web Crypto, a refusing keystore) is tried again on the next use.
       opening.catch(() => {
@@ -55,7 +58,8 @@ export class SpUtils {
   }
 
   /** Stores the map as compact JSON text. */
-  static setJson(key: string, map: JsonMap): Promise<boolean> {
+  static async setJson(key: string, map: JsonMap): Promise<boolean> {
+    const { encodeJson } = await jsonText();
     return SpUtils.setString(key, encodeJson(map));
   }
 
@@ -63,6 +67,7 @@ export class SpUtils {
   static async getJson(key: string): Promise<JsonMap> {
     const text = await SpUtils.getString(key);
     if (text === null) return {};
+    const { decodeJson } = await jsonText();
     try {
       const value = decodeJson(text);
       if (isJsonMap(value)) return value;

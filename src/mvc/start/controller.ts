@@ -1,9 +1,20 @@
 // The start sequence: splash, stored contexts, consent, session restore, then login or the shop.
-import { Manager, PRIVACY_KEY, PrivacyPop, UserManager, initHttp, readAppVersion } from '../../common';
+import {
+  Manager,
+  PRIVACY_KEY,
+  PrivacyPop,
+  UserManager,
+  initHttp,
+  prefetchScreens,
+  readAppVersion,
+} from '../../common';
 import { SpUtils, ToastUtils } from '../../ferno';
 import { BaseController } from '../../page_mvc';
 import { PermissionChild } from '../../perm_guard';
+import { agreementScreen } from '../user/login/agreement/screen';
+// The login page is part of the start-up chunk: a new seller's first screen after the splash.
 import { LoginController } from '../user/login/controller';
+import { homeTargetScreens } from '../user/login/enter_home_targets';
 import { StartPage } from './view';
 
 export const START_DELAY_MS = 1000;
@@ -19,6 +30,8 @@ export class StartController extends BaseController<StartPage> {
 
   override initState(): void {
     super.initState();
+    // Fetched while the splash shows: where the seller goes next, and the policy of the consent pop.
+    prefetchScreens([...homeTargetScreens(), agreementScreen]);
     void this.start();
   }
 

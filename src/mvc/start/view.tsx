@@ -1,9 +1,9 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import {
-  CachedImage,
   DDialogUtils,
   ImageNavigatorManage,
   MvcMaterialApp,
+  cachedImageDefaults,
   StateBarFontTheme,
   SystemStateBar,
 } from '../../ferno';
@@ -55,7 +55,8 @@ export class MyApp extends Component<{ home: ReactElement }> {
 
   override render(): ReactNode {
     DDialogUtils.ddMainColor = resMainColor;
-    CachedImage.defaultPlaceholder = 'images/general_qx_Takinggoods_picture_missing.png';
+    // CachedImage.defaultPlaceholder, set without loading the picture view's code.
+    cachedImageDefaults.placeholder = 'images/general_qx_Takinggoods_picture_missing.png';
     Permission.photos.purpose = '用于上传头像、读取相册、身份验证等入驻审核流程场景';
     Permission.notification.purpose = '用于升级app时下载进度情况展示场景';
     Permission.storage.purpose = '用于保存图片、分享图片、升级APP等场景';

@@ -51,7 +51,37 @@ describe('tab host', () => {
     ]);
     expect(MvcManager.instance.current).toBe(host);
     expect(screen.getByText('T0').closest('[data-tab-index]')).toHaveProperty('style.display', 'block');
+    await frames();
     expect(screen.getByText('T1').closest('[data-tab-index]')).toHaveProperty('style.display', 'none');
+  });
+
+  it("builds the other tab's page once the first frame is drawn, and a switch rebuilds no page", async () => {
+    const { tabs, children } = await mountHost();
+    const [t0, t1] = children.map((c) => c.page);
+    // Mounted with its hooks, its view not built yet.
+    expect(log).toContain('T1 initState');
+    expect([t0.builds, t1.builds]).toEqual([1, 0]);
+    expect(screen.queryByText('T1')).toBeNull();
+    await frames();
+    expect([t0.builds, t1.builds]).toEqual([1, 1]);
+
+    await act(async () => tabs.animToPage(1));
+    await act(async () => tabs.animToPage(0));
+    expect([t0.builds, t1.builds]).toEqual([1, 1]);
+    await act(async () => children[1].setState());
+    expect([t0.builds, t1.builds]).toEqual([1, 2]);
+  });
+
+  it('builds a tab selected before the first frame is drawn at once', async () => {
+    const tabs = new MvcTabController();
+    const children = [new LoggingController('T0', log), new LoggingController('T1', log)];
+    const host = new LoggingController('H', log, () => (
+      <MvcTabView controllers={children} tabController={tabs} />
+    ));
+    render(<>{startTestApp(host).view}</>);
+    await act(async () => tabs.animToPage(1));
+    expect(children[1].page.builds).toBe(1);
+    expect(screen.getByText('T1').closest('[data-tab-index]')).toHaveProperty('style.display', 'block');
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Curves, handleBackKey, type Route } from '../../../toolkit';
 import { startKitTestApp, type KitTestApp } from '../../widget/testing';
 import { DDialogUtils } from './dialog';
+// Here from the start, as the editor's first opening would load it.
+import './edit_view';
 
 let t: KitTestApp;
 beforeEach(async () => {

@@ -1,6 +1,6 @@
 // The kit's dialog frames, pushed as dialog routes: centre, bottom, transparent and toast. Each frame
 // animates and places its content from the route's animation; a tap outside the content closes it.
-import { Component, createRef, type ReactNode, type SyntheticEvent } from 'react';
+import { Component, createRef, useEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
 import {
   BuildContextScope,
   Curves,
@@ -10,7 +10,8 @@ import {
   type BuildContext,
   type Curve,
 } from '../../../toolkit';
-import { AffirmDialog, EditDialog, dialogColors, popDialog } from './view';
+import type * as EditView from './edit_view';
+import { AffirmDialog, dialogColors, popDialog } from './view';
 
 export { resTextStyle, resTextStyle3, resTextStyle6 } from './view';
 
@@ -298,6 +299,25 @@ function runDispose(onDispose: () => void): void {
   }
 }
 
+// The editor's view comes with its first opening; the dialog opens at once and shows it on arrival.
+let editView: typeof EditView | null = null;
+
+function LazyEditDialog(): ReactNode {
+  const [view, setView] = useState(editView);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    void import('./edit_view').then((m) => {
+      editView = m;
+      if (live) setView(m);
+    });
+    return () => {
+      live = false;
+    };
+  }, [view]);
+  return view ? <view.EditDialog /> : null;
+}
+
 export interface AffirmDialogOptions {
   title?: string;
   leftButtonText?: string;
@@ -394,6 +414,6 @@ export class DDialogUtils {
 
   /** The reject-reason editor: the typed text after "驳回" (possibly empty), null otherwise. */
   static showEditDialog(context: BuildContext): Promise<string | null> {
-    return DDialogUtils.showCenterDialog<string>(context, <EditDialog />);
+    return DDialogUtils.showCenterDialog<string>(context, <LazyEditDialog />);
   }
 }

@@ -2,7 +2,7 @@
 // when it cannot be had; the picture's first frame cross-fades in over 200 ms.
 import { Component, createRef, type CSSProperties, type ReactNode } from 'react';
 import { AnimationController, Curves, addPostFrameCallback } from '../../../toolkit';
-import { getFromImage } from './disk_copy';
+import { cachedImageDefaults } from './defaults';
 import { ImageNavigatorManage } from './navigator_manage';
 import { CachedNetworkImage, imageCache, type PictureStream } from './network_image';
 
@@ -133,11 +133,16 @@ export interface CachedImageProps {
 
 export class CachedImage extends Component<CachedImageProps> {
   /** The kit-wide placeholder of views that name none; the application root sets it. */
-  static defaultPlaceholder = '';
+  static get defaultPlaceholder(): string {
+    return cachedImageDefaults.placeholder;
+  }
+  static set defaultPlaceholder(asset: string) {
+    cachedImageDefaults.placeholder = asset;
+  }
 
   /** The bytes of a picture's disk copy by its name (the lower-case hex MD5 of the URL), for the savers. */
   static getFromImage(name: string): Promise<Uint8Array | null> {
-    return getFromImage(name);
+    return import('./disk_copy_later').then((m) => m.getFromImage(name));
   }
 
   private onLoadFlag = false;

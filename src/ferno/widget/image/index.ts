@@ -6,5 +6,6 @@ export {
   PictureStream,
   type PictureLoader,
 } from './network_image';
+export { cachedImageDefaults } from './defaults';
 export { ImageNavigatorManage } from './navigator_manage';
 export { diskCopyName, getCachedImageFile, getFromImage } from './disk_copy';

@@ -1,7 +1,8 @@
 // Remembers under which route each picture was first loaded and drops those pictures from the
 // memory cache once that route has been popped and its closing transition has ended.
 import type { NavigatorObserver, Route } from '../../../toolkit';
-import { imageCache, type CachedNetworkImage } from './network_image';
+// Only the keys' type: the root installs this observer at start, before any picture's code is here.
+import type { CachedNetworkImage } from './network_image';
 
 export class ImageNavigatorManage implements NavigatorObserver {
   private static _instance: ImageNavigatorManage | null = null;
@@ -59,7 +60,7 @@ export class ImageNavigatorManage implements NavigatorObserver {
 
   private evict(route: Route): void {
     const list = this.cached.get(route);
-    if (list) for (const key of list) imageCache.evict(key);
+    if (list) for (const key of list) key.evict();
     // The popped route cannot come back: its entry goes with its pictures.
     if (route !== this.current) this.cached.delete(route);
     else if (list) list.length = 0;

@@ -162,6 +162,11 @@ export class CachedNetworkImage {
     return `CachedNetworkImage("${this.url}", scale: ${this.scale.toFixed(1)})`;
   }
 
+  /** Drops the picture from the memory cache; whether it was held. */
+  evict(): boolean {
+    return imageCache.evict(this);
+  }
+
   /** The picture's load through the memory cache: a held one, or a new download. */
   resolve(): PictureStream {
     return imageCache.putIfAbsent(this, () => this.load());

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogRoute, NavigatorModel, NavigatorView, PageRoute } from '../../../toolkit';
 import { FakeClock } from '../../../toolkit/fake_clock';
 import type { SystemBarStyle, SystemBars } from '../../../platform';
-import { StateBarFontTheme, SystemStateBar } from './system_state_bar';
+import { StateBarFontTheme, SystemStateBar, inHiddenSubtree } from './system_state_bar';
 
 let clk: FakeClock;
 let restore: () => void;
@@ -106,19 +106,32 @@ describe('SystemStateBar', () => {
   });
 
   describe('on the tabs of one page', () => {
-    // The browser reports a box that comes or goes when a subtree is hidden or shown again.
+    // The browser reports, after its layout, a box that comes or goes when a subtree is hidden or
+    // shown again: here the report reads the styles, which jsdom has.
     class FakeResizeObserver {
       static all: FakeResizeObserver[] = [];
+      readonly targets = new Set<Element>();
       constructor(private readonly callback: ResizeObserverCallback) {
         FakeResizeObserver.all.push(this);
       }
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
+      observe(el: Element): void {
+        this.targets.add(el);
+      }
+      unobserve(el: Element): void {
+        this.targets.delete(el);
+      }
+      disconnect(): void {
+        this.targets.clear();
+      }
       report(): void {
-        this.callback([], this as never);
+        const records = [...this.targets].map((target) => {
+          const size = inHiddenSubtree(target) ? 0 : 1;
+          return { target, contentRect: { width: size, height: size } } as unknown as ResizeObserverEntry;
+        });
+        this.callback(records, this as never);
       }
     }
+    const report = () => act(() => FakeResizeObserver.all.forEach((o) => o.report()));
     beforeEach(() => {
       FakeResizeObserver.all = [];
       vi.stubGlobal('ResizeObserver', FakeResizeObserver);
@@ -152,11 +165,12 @@ describe('SystemStateBar', () => {
         return <Tabs shown={shown} />;
       }
       app(<Host />);
+      report();
       expect(icons()).toBe('light');
 
       const switchTab = async (i: number) => {
         await act(async () => switchTo(i));
-        act(() => FakeResizeObserver.all.forEach((o) => o.report()));
+        report();
       };
       await switchTab(1);
       expect(icons()).toBe('dark');
@@ -184,9 +198,32 @@ describe('SystemStateBar', () => {
         );
       }
       app(<Host />);
+      report();
       await act(async () => redraw());
+      report();
       expect(icons()).toBe('light');
       expect(applied).toHaveLength(1);
+    });
+
+    it('read no styles while bars mount and pages are pushed: the visibility waits for the report', async () => {
+      const read = vi.spyOn(window, 'getComputedStyle');
+      const navigator = app(<Tabs shown={1} />);
+      await act(async () => {
+        void navigator.push(
+          new PageRoute({
+            builder: () => (
+              <SystemStateBar fontTheme={StateBarFontTheme.white}>
+                <p>pushed</p>
+              </SystemStateBar>
+            ),
+          }),
+        );
+      });
+      expect(read).not.toHaveBeenCalled();
+      expect(applied).toEqual([]);
+      read.mockRestore();
+      report();
+      expect(icons()).toBe('light');
     });
   });
 

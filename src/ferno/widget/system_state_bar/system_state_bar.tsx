@@ -36,6 +36,8 @@ interface Entry {
   style: SystemBarStyle;
   /** A box inside the bar's subtree: it has no box of its own while the subtree is hidden. */
   readonly probe: Element | null;
+  /** Whether the probe has a box, as the browser last reported; null until it has. */
+  shown: boolean | null;
 }
 
 let nextSeq = 1;
@@ -54,7 +56,9 @@ class SystemBarStack {
   private entries: Entry[] = [];
   private applied: string | null = null;
   // A probe's box goes to nothing when its subtree is hidden and comes back when it is shown, so a
-  // tab switch (which only flips a display) is seen here without the tab host telling anyone.
+  // tab switch (which only flips a display) is seen here without the tab host telling anyone. The
+  // observer reports it after the browser's own layout: a bar that mounts or a push that notifies
+  // never makes the browser lay the page out early just to answer.
   private observer: ResizeObserver | null = null;
 
   add(entry: Entry): void {
@@ -79,8 +83,21 @@ class SystemBarStack {
 
   private resizeObserver(): ResizeObserver | null {
     if (!this.observer && typeof ResizeObserver !== 'undefined')
-      this.observer = new ResizeObserver(() => this.update());
+      this.observer = new ResizeObserver((records) => {
+        for (const r of records) {
+          const entry = this.entries.find((e) => e.probe === r.target);
+          if (entry) entry.shown = r.contentRect.width > 0 || r.contentRect.height > 0;
+        }
+        this.update();
+      });
     return this.observer;
+  }
+
+  /** Shown as last reported; without an observer (no layout engine) read from the styles. */
+  private isShown(e: Entry): boolean {
+    if (!e.probe) return true;
+    if (this.observer) return e.shown === true;
+    return !inHiddenSubtree(e.probe);
   }
 
   update(): void {
@@ -90,7 +107,7 @@ class SystemBarStack {
       .filter((e) => e.route === null || e.route.isActive)
       .sort((a, b) => rank(b) - rank(a) || b.depth - a.depth || b.seq - a.seq);
     // Visibility is read only down to the first bar that is shown.
-    const best = candidates.find((e) => !e.probe || !inHiddenSubtree(e.probe));
+    const best = candidates.find((e) => this.isShown(e));
     if (!best) return;
     const key = JSON.stringify(best.style);
     if (key === this.applied) return;
@@ -149,6 +166,7 @@ export class SystemStateBar extends Component<SystemStateBarProps> {
       seq: nextSeq++,
       style: this.style(),
       probe: this.probe.current,
+      shown: null,
     };
     this.unsubscribe = context?.navigator.subscribe(() => stack.update()) ?? null;
     stack.add(this.entry);

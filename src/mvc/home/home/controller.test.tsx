@@ -4,6 +4,7 @@ import { LoginDataBean, UserManager } from '../../../common';
 import { reportAppLifecycle } from '../../../toolkit';
 import { Deferred, detail, startHomeTestApp, type HomeTestApp } from '../testing';
 import { HomeController } from './controller';
+import { HomePage } from './view';
 
 const launch = vi.hoisted(() => ({ url: null as string | null }));
 vi.mock('../../../platform', async (importOriginal) => ({
@@ -145,6 +146,26 @@ describe('loading the shop record', () => {
     expect([money(), toTake()]).toEqual(['8.00', '3']);
     expect(tiles()).toHaveLength(9);
     expect(overlayUp()).toBe(false);
+  });
+
+  it('redraws the parts that show the record when one arrives, and the whole page when none does', async () => {
+    const figures = new Deferred();
+    app.server.queue(DETAIL, figures, new Deferred());
+    const builds = vi.spyOn(HomePage.prototype, 'build');
+    const c = await open();
+    const before = builds.mock.calls.length;
+
+    await act(async () =>
+      figures.resolve(detail({ shop_id: 1, money_today: 7, domain: 'hz.836lt.vemo.cyjh.com' })),
+    );
+    await app.advance(500);
+    expect(money()).toBe('7.00');
+    expect(screen.getByText('岚汀衣仓网 杭州站锦川岚汀女装')).toBeTruthy();
+    expect(builds.mock.calls.length).toBe(before);
+
+    // Nothing new to show: the page is redrawn as a whole, as before partial parts existed.
+    await act(async () => c.setState());
+    expect(builds.mock.calls.length).toBe(before + 1);
   });
 
   it('reloads on resume only while a login exists', async () => {

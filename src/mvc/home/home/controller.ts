@@ -1,9 +1,20 @@
 // The home tab: the shop's head, today's figures, statistics and the entries to the stall's screens.
 import { createRef } from 'react';
-import { ERROR_MSG, MineBean, MineDataBean, MineHttp, UserManager, openScreen } from '../../../common';
+import {
+  ERROR_MSG,
+  MineBean,
+  MineDataBean,
+  MineHttp,
+  UserManager,
+  openScreen,
+  prefetchScreens,
+} from '../../../common';
 import { ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { launchUrl } from '../../../platform';
+import { goodsManagerScreen } from '../../goods/manager/screen';
+import { orderScreen } from '../../order/order/screen';
+import { smallVideoManagerScreen } from '../../small_video/manager/screen';
 import { _linkQueryText } from './link_text';
 import { extendActions } from './promotion';
 import { _openUsersPop } from './users_pop';
@@ -23,6 +34,8 @@ export class HomeController extends BaseController<HomePage> {
   }
 
   override initState(): void {
+    // The dashboard's entries: fetched ahead, so their chunks are here when they are tapped.
+    prefetchScreens([goodsManagerScreen, orderScreen, smallVideoManagerScreen]);
     void this.httpMine();
     void this.initLink();
   }

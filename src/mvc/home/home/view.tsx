@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { dp, resBackgroundColor } from '../../../common';
 import { JykClassicalHeader, JykRefresh, StateBarFontTheme, SystemStateBar } from '../../../ferno';
-import { BasePage } from '../../../page_mvc';
+import { BasePage, Stateful } from '../../../page_mvc';
+import { videoBlockVisible } from '../controller';
 import type { HomeController } from './controller';
 import { ExtendItem } from './promotion';
 import { AppItem, StatisticsItem, TitleItem, TodayItem } from './widget';
@@ -32,18 +33,23 @@ export class HomePage extends BasePage<HomeController> {
             }}
           />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <TitleItem />
+            {/* Each part redraws alone when what it shows changes; the page stays as it is. */}
+            <Stateful values={() => [c.mineData, c.usersPopOpen]} builder={() => <TitleItem />} />
             <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
               {JykRefresh.custom({
                 onRefresh: () => c.httpMine(),
                 header: whiteHeader,
                 sections: [
                   <div key="gap-top" style={{ height: dp(4) }} />,
-                  <TodayItem key="today" />,
+                  <Stateful key="today" values={() => [c.mineData]} builder={() => <TodayItem />} />,
                   <div key="gap-today" style={{ height: dp(8) }} />,
-                  <StatisticsItem key="statistics" />,
-                  <AppItem key="apps" />,
-                  <ExtendItem key="extend" />,
+                  <Stateful
+                    key="statistics"
+                    values={() => [c.mineData]}
+                    builder={() => <StatisticsItem />}
+                  />,
+                  <Stateful key="apps" values={() => [videoBlockVisible]} builder={() => <AppItem />} />,
+                  <Stateful key="extend" values={() => [c.mineData]} builder={() => <ExtendItem />} />,
                 ],
               })}
             </div>

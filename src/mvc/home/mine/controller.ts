@@ -1,12 +1,20 @@
 // The mine tab: the shop's head and the rows to the account manager's code, the shop information,
 // the service contacts and the settings.
 import { createElement } from 'react';
-import { ERROR_MSG, MineHttp, UserManager, type MineBean, type MineDataBean } from '../../../common';
+import {
+  ERROR_MSG,
+  MineHttp,
+  UserManager,
+  openScreen,
+  prefetchScreens,
+  type MineBean,
+  type MineDataBean,
+} from '../../../common';
 import { DDialogUtils, ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
-import { SetterController } from '../../user/setter/controller';
-import { InfoController } from '../info/controller';
-import { ShopServiceController } from '../shop_service/controller';
+import { setterScreen } from '../../user/setter/screen';
+import { infoScreen } from '../info/screen';
+import { shopServiceScreen } from '../shop_service/screen';
 import { QrPop } from './pop';
 import { MinePage } from './view';
 
@@ -48,6 +56,7 @@ export class MineController extends BaseController<MinePage> {
   }
 
   override initState(): void {
+    prefetchScreens([infoScreen, shopServiceScreen, setterScreen]);
     void this.httpMine();
   }
 
@@ -88,14 +97,14 @@ export class MineController extends BaseController<MinePage> {
   }
 
   onInfoClick(): void {
-    void new InfoController().push(this.context);
+    void openScreen(this.context, infoScreen, (m) => new m.InfoController());
   }
 
   onServiceInfoClick(): void {
-    void new ShopServiceController().push(this.context);
+    void openScreen(this.context, shopServiceScreen, (m) => new m.ShopServiceController());
   }
 
   onSetterClick(): void {
-    void new SetterController().push(this.context);
+    void openScreen(this.context, setterScreen, (m) => new m.SetterController());
   }
 }

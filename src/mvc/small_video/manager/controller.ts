@@ -1,10 +1,11 @@
 // The short-video hub: pending download requests, the video contact phone, the video list and publishing.
-import { openScreen } from '../../../common';
+import { openScreen, prefetchScreens } from '../../../common';
 import { ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { SmallVideoContactController } from './contact/controller';
 import type { DataDataBean } from './data_bean';
 import { SmallVideoManagerHttp } from './http';
+import { smallVideoListScreen } from '../list/screen';
 import { SmallVideoManagerPage } from './view';
 
 export class SmallVideoManagerController extends BaseController<SmallVideoManagerPage> {
@@ -17,6 +18,7 @@ export class SmallVideoManagerController extends BaseController<SmallVideoManage
   }
 
   override initState(): void {
+    prefetchScreens([smallVideoListScreen]);
     void this.httpList();
   }
 
@@ -38,11 +40,7 @@ export class SmallVideoManagerController extends BaseController<SmallVideoManage
   }
 
   onVideoListClick(): void {
-    void openScreen(
-      this.context,
-      () => import('../list/controller'),
-      (m) => new m.SmalVideoListController(),
-    );
+    void openScreen(this.context, smallVideoListScreen, (m) => new m.SmalVideoListController());
   }
 
   onApplyDownloadClick(): void {

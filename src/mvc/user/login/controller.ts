@@ -1,15 +1,21 @@
 // The login page: password or SMS-code login after consent and the agreement, then on to the shop.
-import { PrivacyPop, UserManager, type LoginBean } from '../../../common';
+import {
+  ERROR_CODE,
+  PrivacyPop,
+  UserManager,
+  openScreen,
+  prefetchScreens,
+  type LoginBean,
+} from '../../../common';
 import { DDialogUtils, TextEditingController, ToastUtils } from '../../../ferno';
 import { BaseController, MvcNavigatorManager } from '../../../page_mvc';
 import { exitApp } from '../../../toolkit';
-import { EnterHttp } from '../enter/http';
-import { AgreementPrivateController, AgreementRegisterController } from './agreement/controller';
-import { homeTargets } from './enter_home_targets';
-import { FindController } from './find/controller';
+import { agreementScreen } from './agreement/screen';
+import { homeTargetScreens, homeTargets, type HomeTarget } from './enter_home_targets';
+import { findScreen } from './find/screen';
 import { LoginHttp } from './http';
 import { PHONE_LENGTH_MSG } from './password_form';
-import { RegisterController } from './register/controller';
+import { registerScreen } from './register/screen';
 import { LoginPage } from './view';
 
 const NO_SESSION_MSG = '服务器开了小差，请稍后重试';
@@ -40,6 +46,7 @@ export class LoginController extends BaseController<LoginPage> {
 
   override initState(): void {
     super.initState();
+    prefetchScreens([...homeTargetScreens(), registerScreen, findScreen, agreementScreen]);
     // Unless the account switcher opened it, the back key leaves the app and the page stays.
     this.removeWillPop =
       this.attribute.route?.addWillPopCallback(() => {
@@ -74,19 +81,19 @@ export class LoginController extends BaseController<LoginPage> {
   }
 
   onRegisterClick(): void {
-    void new RegisterController().push(this.context);
+    void openScreen(this.context, registerScreen, (m) => new m.RegisterController());
   }
 
   onFindPwdClick(): void {
-    void new FindController().push(this.context);
+    void openScreen(this.context, findScreen, (m) => new m.FindController());
   }
 
   onUserAgreementClick(): void {
-    void new AgreementRegisterController().push(this.context);
+    void openScreen(this.context, agreementScreen, (m) => new m.AgreementRegisterController());
   }
 
   onPrivateClick(): void {
-    void new AgreementPrivateController().push(this.context);
+    void openScreen(this.context, agreementScreen, (m) => new m.AgreementPrivateController());
   }
 
   async onLoginClick(): Promise<void> {
@@ -167,26 +174,33 @@ export class LoginController extends BaseController<LoginPage> {
     const targets = homeTargets();
     const login = UserManager.instance.loginData;
     if (login === null) return { code: 401, msg: '' };
-    if ((login.isEnter ?? 0) !== 0) {
-      if (from.mounted) void new targets.main().push(from.context);
-      return null;
-    }
+    if ((login.isEnter ?? 0) !== 0) return LoginController._pushTarget(from, targets.main);
+    // The onboarding requests come with the onboarding screens, not with the start-up chunk.
+    const { EnterHttp } = await import('../enter/http');
     const bean = await new EnterHttp().httpEnterState();
     if (bean.code !== 0) return { code: bean.code, msg: bean.msg };
     if (!from.mounted) return null;
     const type = bean.data.type;
     if (type === '2') {
-      void new targets.main().push(from.context);
+      const pushed = LoginController._pushTarget(from, targets.main);
       const current = UserManager.instance.loginData;
       if (current !== null) {
         current.isEnter = 1;
         UserManager.instance.login(current);
       }
-    } else if (type === '0') {
-      void new targets.enterForm().push(from.context);
-    } else {
-      void new targets.enterResult().push(from.context);
+      return pushed;
     }
+    return LoginController._pushTarget(from, type === '0' ? targets.enterForm : targets.enterResult);
+  }
+
+  /** Pushes the target from the controller's page; a screen that could not be loaded was told already. */
+  private static async _pushTarget(
+    from: BaseController,
+    target: HomeTarget,
+  ): Promise<EnterHomeFailure | null> {
+    const next = await target();
+    if (next === null) return { code: ERROR_CODE, msg: '' };
+    if (from.mounted) void next.push(from.context);
     return null;
   }
 }

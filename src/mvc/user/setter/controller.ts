@@ -1,15 +1,15 @@
-import { UserManager } from '../../../common';
+import { UserManager, openScreen, prefetchScreens } from '../../../common';
 import { config } from '../../../config';
 import { DDialogUtils, ToastUtils } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { copyText } from '../../../platform';
-import { AgreementPrivateController } from '../login/agreement/controller';
+import { agreementScreen } from '../login/agreement/screen';
 import { LoginController } from '../login/controller';
-import { AboutController } from './about/controller';
-import { AppSetterController } from './app_setter/controller';
-import { IdeaBackController } from './idea_back/controller';
-import { SetterPhoneController } from './phone/controller';
-import { SetterPwdController } from './pwd/controller';
+import { aboutScreen } from './about/screen';
+import { appSetterScreen } from './app_setter/screen';
+import { ideaBackScreen } from './idea_back/screen';
+import { setterPhoneScreen } from './phone/screen';
+import { setterPwdScreen } from './pwd/screen';
 import { SetterPage } from './view';
 
 export const REMOVE_USER_MSG =
@@ -20,35 +20,50 @@ export class SetterController extends BaseController<SetterPage> {
     super(new SetterPage());
   }
 
+  override initState(): void {
+    prefetchScreens([
+      setterPhoneScreen,
+      setterPwdScreen,
+      appSetterScreen,
+      agreementScreen,
+      ideaBackScreen,
+      aboutScreen,
+    ]);
+  }
+
   /** The bound phone shown in the first row; empty without a login. */
   get phone(): string {
     return UserManager.instance.loginData?.phone ?? '';
   }
 
   async onSetterPhoneClick(): Promise<void> {
-    await new SetterPhoneController().push(this.context);
+    await openScreen(this.context, setterPhoneScreen, (m) => new m.SetterPhoneController());
     // The number may have changed.
     this.setState();
   }
 
   onSetterPwdClick(): void {
-    void new SetterPwdController().push(this.context);
+    void openScreen(this.context, setterPwdScreen, (m) => new m.SetterPwdController());
   }
 
   onAppInfoClick(): void {
-    void new AppSetterController().push(this.context);
+    void openScreen(this.context, appSetterScreen, (m) => new m.AppSetterController());
   }
 
   onPrivateClick(): void {
-    void new AgreementPrivateController({ isCanRead: false }).push(this.context);
+    void openScreen(
+      this.context,
+      agreementScreen,
+      (m) => new m.AgreementPrivateController({ isCanRead: false }),
+    );
   }
 
   onIdeaClick(): void {
-    void new IdeaBackController().push(this.context);
+    void openScreen(this.context, ideaBackScreen, (m) => new m.IdeaBackController());
   }
 
   onAboutClick(): void {
-    void new AboutController().push(this.context);
+    void openScreen(this.context, aboutScreen, (m) => new m.AboutController());
   }
 
   /** Logs out only after "确定": every login is cleared and the login page opens above. */

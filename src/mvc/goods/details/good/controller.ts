@@ -1,8 +1,15 @@
 // The goods page: a read-only view of one of the stall's goods items, the buyer-side goods page
 // reused. It loads the item and its shop, counts a view, and answers the taps of its blocks; the
 // buying and shop-navigation actions stay on screen and do nothing.
-import { DPageController, DScrollController, openScreen, UserManager } from '../../../../common';
+import {
+  DPageController,
+  DScrollController,
+  openScreen,
+  prefetchScreens,
+  UserManager,
+} from '../../../../common';
 import { config } from '../../../../config';
+import { goodsManagerScreen } from '../../manager/screen';
 import { ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { GoodDataPropFormatBean, type GoodDataBean } from './bean/good_bean';
@@ -57,6 +64,7 @@ export class GoodController extends BaseController<GoodPage> {
 
   override initState(): void {
     super.initState();
+    prefetchScreens([goodsManagerScreen]);
     this.initListener();
     void this.httpGood();
   }
@@ -211,11 +219,7 @@ export class GoodController extends BaseController<GoodPage> {
 
   /** The title bar's search box opens goods management above the goods page. */
   onSearchClick(): void {
-    void openScreen(
-      this.context,
-      () => import('../../manager/controller'),
-      (m) => new m.GoodsManagerController(),
-    );
+    void openScreen(this.context, goodsManagerScreen, (m) => new m.GoodsManagerController());
   }
 
   onHomeClick(): Promise<void> {

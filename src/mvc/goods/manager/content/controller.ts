@@ -1,7 +1,8 @@
 // One goods list of the goods management screen: the goods of one shelf state, thirty a page, with
 // the search filter, batch ticks and the actions of its rows and batch bar.
 import { createElement } from 'react';
-import { RefreshUtils, BaseBean, openScreen } from '../../../../common';
+import { RefreshUtils, BaseBean, openScreen, prefetchScreens } from '../../../../common';
+import { goodScreen } from '../../details/good/screen';
 import { DDialogUtils, JykRefreshController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { operatingSystem } from '../../../../platform';
@@ -76,6 +77,7 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
 
   /** The page is created each time its tab comes into view; each time the list loads page 1 again. */
   override initState(): void {
+    prefetchScreens([goodScreen]);
     void this.httpList({ isRefresh: true });
   }
 
@@ -249,11 +251,7 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
   /** A card tap opens the goods page, also in batch mode. */
   /** A card opens the goods page of its item. */
   onItemClick(item: GoodsListDataListBean): void {
-    void openScreen(
-      this.context,
-      () => import('../../details/good/controller'),
-      (m) => new m.GoodController(item.goodsId),
-    );
+    void openScreen(this.context, goodScreen, (m) => new m.GoodController(item.goodsId));
   }
 
   /** "现货/预售" of a row: the sale-tag pop, given the item's id and its tag text; 1 reloads. */

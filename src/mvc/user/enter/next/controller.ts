@@ -1,10 +1,11 @@
 // Step 2 of the onboarding: the person in charge, and the submission of the whole application.
-import type { HttpParams } from '../../../../common';
+import { prefetchScreens, type HttpParams } from '../../../../common';
 import { TextEditingController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import type { EnterStateDataContentBean } from '../bean/enter_state_bean';
+import { closeAndOpen } from '../close_and_open';
 import { EnterHttp } from '../http';
-import { EnterResultController, closeAndPush } from '../result/controller';
+import { enterResultScreen } from '../result/screen';
 import { EnterNextPage } from './view';
 
 export class EnterNextController extends BaseController<EnterNextPage> {
@@ -27,6 +28,7 @@ export class EnterNextController extends BaseController<EnterNextPage> {
   }
 
   override initState(): void {
+    prefetchScreens([enterResultScreen]);
     this.refreshContent();
   }
 
@@ -74,7 +76,7 @@ export class EnterNextController extends BaseController<EnterNextPage> {
       return;
     }
     // Step 2 closes; the review result stands directly above the form.
-    if (this.mounted) closeAndPush(this, new EnterResultController());
+    if (this.mounted) await closeAndOpen(this, enterResultScreen, (m) => new m.EnterResultController());
   }
 
   /** "上一步": back to the form, keeping the texts. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginDataBean, UserManager } from '../../../../common';
+import { LoginDataBean, UserManager, screensLoaded } from '../../../../common';
 import type { JsonMap } from '../../../../toolkit/text_form';
 import { MainController } from '../../../home/controller';
 import { LoginController } from '../../login/controller';
@@ -136,6 +136,8 @@ describe('the review result', () => {
     const { navigator, http } = await openResult(rejected);
     http.status = rejected;
     await tap('重新入驻');
+    // The form's module loads on demand.
+    await act(() => screensLoaded());
     expect(stackOf(navigator)).toEqual(['LoggingController', 'EnterController']);
     await settle(300);
     expect(screen.getByDisplayValue('A10086')).toBeTruthy();

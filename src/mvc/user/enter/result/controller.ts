@@ -1,27 +1,15 @@
 // Where the stall's application stands: under review, rejected with the reason, or approved.
-import { UserManager } from '../../../../common';
+import { UserManager, prefetchScreens } from '../../../../common';
 import { ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
-import { BuildContext, ViewNode, exitApp } from '../../../../toolkit';
-import { MainController } from '../../../home/controller';
+import { exitApp } from '../../../../toolkit';
+import { mainScreen } from '../../../home/screen';
 import { LoginController } from '../../login/controller';
 import type { EnterStateDataBean } from '../bean/enter_state_bean';
-import { EnterController } from '../controller';
+import { closeAndOpen } from '../close_and_open';
 import { EnterHttp } from '../http';
+import { enterScreen } from '../screen';
 import { EnterResultPage } from './view';
-
-/**
- * Closes the controller's page and pushes `next` on the same navigator. The push goes through the
- * navigator itself, not through the closed page, so `next` lands where the closed page stood.
- */
-export function closeAndPush(current: BaseController, next: BaseController): void {
-  const { navigator, route } = current.context;
-  if (route?.isActive) {
-    if (route === navigator.top) navigator.popRoute(route);
-    else navigator.removeRoute(route);
-  }
-  void next.push(new BuildContext(navigator, null, new ViewNode(null)));
-}
 
 export class EnterResultController extends BaseController<EnterResultPage> {
   /** The last status record read; none before the first successful reply. */
@@ -39,6 +27,7 @@ export class EnterResultController extends BaseController<EnterResultPage> {
         exitApp();
         return false;
       }) ?? null;
+    prefetchScreens([mainScreen, enterScreen]);
     void this.httpResult();
   }
 
@@ -66,7 +55,8 @@ export class EnterResultController extends BaseController<EnterResultPage> {
     } else {
       this.data = bean.data;
       // Approval found here opens the main page; the login's "is_enter" is left for the next start.
-      if (bean.data.type === '2' && this.mounted) closeAndPush(this, new MainController());
+      if (bean.data.type === '2' && this.mounted)
+        void closeAndOpen(this, mainScreen, (m) => new m.MainController());
     }
     this.setState();
   }
@@ -78,7 +68,7 @@ export class EnterResultController extends BaseController<EnterResultPage> {
 
   /** "重新入驻": a fresh form in this page's place. */
   onEnterClick(): void {
-    closeAndPush(this, new EnterController());
+    void closeAndOpen(this, enterScreen, (m) => new m.EnterController());
   }
 
   /** "退出登录": at once, without confirmation; this page stays below until the next login clears it. */

@@ -1,4 +1,5 @@
-import { AgreementRegisterController } from '../agreement/controller';
+import { openScreen, prefetchScreens } from '../../../../common';
+import { agreementScreen } from '../agreement/screen';
 import { PasswordFormController } from '../password_form_controller';
 import { RegisterHttp } from './http';
 import { RegisterPage } from './view';
@@ -9,6 +10,11 @@ export class RegisterController extends PasswordFormController<RegisterPage> {
 
   constructor() {
     super(new RegisterPage());
+  }
+
+  override initState(): void {
+    super.initState();
+    prefetchScreens([agreementScreen]);
   }
 
   /** The local checks, then the request; on success the login page below is uncovered. */
@@ -29,6 +35,6 @@ export class RegisterController extends PasswordFormController<RegisterPage> {
   }
 
   onUserAgreementClick(): void {
-    void new AgreementRegisterController().push(this.context);
+    void openScreen(this.context, agreementScreen, (m) => new m.AgreementRegisterController());
   }
 }

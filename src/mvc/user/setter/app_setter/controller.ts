@@ -1,7 +1,8 @@
 import { Permission, openAppSettings } from '../../../../perm_guard';
 import { BaseController } from '../../../../page_mvc';
+import { openScreen, prefetchScreens } from '../../../../common';
 import { AppSetterInfo } from './app_setter_info';
-import { AppSetterInfoController } from './info/controller';
+import { appSetterInfoScreen } from './info/screen';
 import { AppSetterPage } from './view';
 
 /** "去设置" of the photos: the settings to withdraw a grant; else the request, then the settings on a refusal. */
@@ -23,6 +24,7 @@ export class AppSetterController extends BaseController<AppSetterPage> {
   }
 
   override initState(): void {
+    prefetchScreens([appSetterInfoScreen]);
     void this.check();
   }
 
@@ -45,6 +47,6 @@ export class AppSetterController extends BaseController<AppSetterPage> {
       '我们会采取符合业界标准、合理可行的安全防护措保护您提供的个人信息安全，防止个人信息遭到未经授权访问、公开披露、使用、修改、损坏或丢失。关于我们对于您个人信息的收集、使用、共享的详尽方式以及我们所能提供的个人信息安全技术措施，您可查看相应产品或服务的隐私政策。',
       photosAction,
     );
-    void new AppSetterInfoController(info).push(this.context);
+    void openScreen(this.context, appSetterInfoScreen, (m) => new m.AppSetterInfoController(info));
   }
 }

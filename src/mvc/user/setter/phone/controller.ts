@@ -1,7 +1,8 @@
+import { openScreen, prefetchScreens } from '../../../../common';
 import { ToastUtils, TextEditingController } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { SetterPhoneHttp } from './http';
-import { SetterPhoneNextController } from './next/controller';
+import { setterPhoneNextScreen } from './next/screen';
 import { SetterPhonePage } from './view';
 
 /** Step 1 of the change of phone: an SMS code to the bound phone buys a change code. */
@@ -12,6 +13,10 @@ export class SetterPhoneController extends BaseController<SetterPhonePage> {
 
   constructor() {
     super(new SetterPhonePage());
+  }
+
+  override initState(): void {
+    prefetchScreens([setterPhoneNextScreen]);
   }
 
   async onOkClick(): Promise<void> {
@@ -31,7 +36,12 @@ export class SetterPhoneController extends BaseController<SetterPhonePage> {
       return;
     }
     if (!this.mounted) return;
-    await new SetterPhoneNextController(bean.data.changeCode, this).push(this.context);
+    const changeCode = bean.data.changeCode;
+    await openScreen(
+      this.context,
+      setterPhoneNextScreen,
+      (m) => new m.SetterPhoneNextController(changeCode, this),
+    );
   }
 
   override dispose(): void {

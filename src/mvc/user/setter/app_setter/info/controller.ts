@@ -1,5 +1,6 @@
 import { BaseController } from '../../../../../page_mvc';
-import { AgreementPrivateController } from '../../../login/agreement/controller';
+import { openScreen, prefetchScreens } from '../../../../../common';
+import { agreementScreen } from '../../../login/agreement/screen';
 import type { AppSetterInfo } from '../app_setter_info';
 import { AppSetterInfoPage } from './view';
 
@@ -8,11 +9,19 @@ export class AppSetterInfoController extends BaseController<AppSetterInfoPage> {
     super(new AppSetterInfoPage());
   }
 
+  override initState(): void {
+    prefetchScreens([agreementScreen]);
+  }
+
   onSetterClick(): void {
     void this.info.action();
   }
 
   onPrivateClick(): void {
-    void new AgreementPrivateController({ isCanRead: false }).push(this.context);
+    void openScreen(
+      this.context,
+      agreementScreen,
+      (m) => new m.AgreementPrivateController({ isCanRead: false }),
+    );
   }
 }

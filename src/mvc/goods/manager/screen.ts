@@ -1,0 +1,4 @@
+// Goods management, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../../common';
+
+export const goodsManagerScreen = screen(() => import('./controller'));

@@ -1,0 +1,4 @@
+// The main page, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../common';
+
+export const mainScreen = screen(() => import('./controller'));

@@ -1,0 +1,4 @@
+// The shop service contacts, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../../common';
+
+export const shopServiceScreen = screen(() => import('./controller'));

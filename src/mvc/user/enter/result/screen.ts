@@ -1,0 +1,4 @@
+// The onboarding review result, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../../../common';
+
+export const enterResultScreen = screen(() => import('./controller'));

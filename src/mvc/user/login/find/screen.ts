@@ -1,0 +1,4 @@
+// Password reset, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../../../common';
+
+export const findScreen = screen(() => import('./controller'));

@@ -1,0 +1,4 @@
+// Registration, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../../../common';
+
+export const registerScreen = screen(() => import('./controller'));

@@ -1,0 +1,4 @@
+// Feedback, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../../../common';
+
+export const ideaBackScreen = screen(() => import('./controller'));

@@ -1,0 +1,5 @@
+// The new number's step of changing the phone number, loaded on demand: entries elsewhere open it
+// and fetch it ahead through this.
+import { screen } from '../../../../../common';
+
+export const setterPhoneNextScreen = screen(() => import('./controller'));

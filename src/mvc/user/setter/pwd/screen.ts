@@ -1,0 +1,4 @@
+// Changing the password, loaded on demand: entries elsewhere open it and fetch it ahead through this.
+import { screen } from '../../../../common';
+
+export const setterPwdScreen = screen(() => import('./controller'));
