@@ -48,7 +48,7 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
   /**
    * Every way into publishing: the publish page when the stall has a video contact phone, otherwise
    * the notice that offers to set one. Completes with the page's result (1 after a publish) or with
-   * nothing. A call while an earlier one is still on its way to its page is ignored.
+   * nothing. A call while an earlier one waits for the central data is ignored.
    */
   static async show(
     context: BuildContext,
@@ -56,25 +56,16 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
   ): Promise<unknown> {
     if (SmallVideoPushController.opening) return undefined;
     SmallVideoPushController.opening = true;
-    let page: { closed: Promise<unknown> } | null;
+    let bean;
     try {
-      page = await SmallVideoPushController.open(context, item);
+      bean = await new SmallVideoManagerHttp().httpList();
     } finally {
+      // The page or the notice goes up at once from here, and takes the taps from then on.
       SmallVideoPushController.opening = false;
     }
-    return page ? await page.closed : undefined;
-  }
-
-  private static async open(
-    context: BuildContext,
-    item: VideoListDataListBean | null,
-  ): Promise<{ closed: Promise<unknown> } | null> {
-    const bean = await new SmallVideoManagerHttp().httpList();
     // The seller may have left the screen the entry was on meanwhile.
-    if (bean.code !== 0 || !context.mounted) return null;
-    if (bean.data.videoPhone !== '') {
-      return { closed: new SmallVideoPushController(item).push(context) };
-    }
+    if (bean.code !== 0 || !context.mounted) return undefined;
+    if (bean.data.videoPhone !== '') return new SmallVideoPushController(item).push(context);
     const answer = await DDialogUtils.showAffirmDialog(context, '请先设置视频联系电话', {
       leftButtonText: '取消',
       rightButtonText: '去设置',
@@ -86,7 +77,7 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
         (m) => new m.SmallVideoContactController('', false),
       );
     }
-    return null;
+    return undefined;
   }
 
   override initState(): void {
