@@ -166,6 +166,14 @@ test('publish a new video with its cover and a goods item; it shows under 审核
   await chosen.getByRole('checkbox').click();
   await expect(chosen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await shot(page, info, 'picker-ticked');
+  // A card opens the goods page of its item; back on the picker, the tick is where it was.
+  await chosen.getByTestId('picker-goods-title').click();
+  await expect(top(page).getByTestId('good-page')).toBeVisible();
+  await settled(page);
+  await top(page).getByLabel('返回').first().click();
+  await expect(picker(page)).toBeVisible();
+  await settled(page);
+  await expect(chosen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await picker(page).getByText('确认关联').click();
   await expect(picker(page)).toHaveCount(0);
   await expect(pushPage(page).getByTestId('push-goods-title')).toBeVisible();

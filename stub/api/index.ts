@@ -4,5 +4,6 @@ import './enter.ts';
 import './tools.ts';
 import './account.ts';
 import './goods.ts';
+import './goods_details.ts';
 import './order.ts';
 import './video.ts';

@@ -271,12 +271,23 @@ describe('the choice', () => {
     expect(await result).toBeUndefined();
   });
 
-  it('a tap on the card elsewhere leaves the tick as it was', async () => {
+  it('a tap on the card opens the goods page of its item and leaves the tick as it was', async () => {
+    // Loaded ahead, so the page's on-demand import resolves within the fake time of the test.
+    const { GoodController } = await import('../../../goods/details/good/controller');
+    const opened: string[] = [];
+    vi.spyOn(GoodController.prototype, 'push').mockImplementation(function (
+      this: InstanceType<typeof GoodController>,
+    ) {
+      opened.push(this.goodsId);
+      return Promise.resolve(undefined);
+    });
     app.server.set(SEARCH, page(1, 1, 100, 3));
     await open();
     await tick(101);
-    await tap(within(row(100)).getByTestId('picker-goods-title'));
+    await tap(within(row(100)).getByTestId('picker-goods-title'), 600);
+    expect(opened).toEqual(['100']);
     expect(ticks()).toEqual(['false', 'true', 'false']);
+    expect(asked()).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The goods picker of a video: the stall's goods page by page, searched by goods code or title, one
 // of them ticked and handed back to the publish page with "确认关联".
-import { RefreshUtils } from '../../../../common';
+import { RefreshUtils, openScreen } from '../../../../common';
 import { JykRefreshController, TextEditingController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import type { GoodsListBean, GoodsListDataListBean } from './goods_list_bean';
@@ -117,8 +117,13 @@ export class VideoGoodsListController extends BaseController<VideoGoodsListPage>
     this.setState();
   }
 
-  onItemClick(_item: GoodsListDataListBean): void {
-    // The goods page is not part of this version yet: a tap on the card opens nothing.
+  /** The goods page of the row's item; the picker stays as it is underneath. */
+  onItemClick(item: GoodsListDataListBean): void {
+    void openScreen(
+      this.context,
+      () => import('../../../goods/details/good/controller'),
+      (m) => new m.GoodController(item.goodsId),
+    );
   }
 
   onPushClick(): void {
