@@ -41,8 +41,6 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
   constructor(item: VideoListDataListBean | null = null) {
     super(new SmallVideoPushPage());
     this.item = item;
-    // Also the field's clear button, which empties it without an onChanged.
-    this.descController.addListener(() => this.onTextChanged(this.descController.text));
   }
 
   /**
@@ -81,7 +79,11 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
   }
 
   override initState(): void {
-    void this.fill();
+    const item = this.item;
+    if (item) this.fillFrom(item);
+    // Every change of the text, also by the field's clear button, which runs no onChanged.
+    this.descController.addListener(() => this.onTextChanged(this.descController.text));
+    void this.loadCover(item);
   }
 
   override dispose(): void {
@@ -89,9 +91,20 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
     this.descController.dispose();
   }
 
-  /** A new video from the gallery (none closes the page), or the edited video's texts and cover. */
-  private async fill(): Promise<void> {
-    const item = this.item;
+  /** The edited video's description and first linked goods. */
+  private fillFrom(item: VideoListDataListBean): void {
+    this.descController.text = item.describe;
+    const goods = item.goods[0];
+    if (!goods) return;
+    const chosen = jsonToGoodsListDataListBean({}, new GoodsListDataListBean());
+    chosen.goodsId = goods.goodsId;
+    chosen.img = goods.img;
+    chosen.title = goods.title;
+    this.chosenGoods = chosen;
+  }
+
+  /** A new video from the gallery (none closes the page) and its first frame, or the edited cover. */
+  private async loadCover(item: VideoListDataListBean | null): Promise<void> {
     let cover: Promise<Uint8Array | null>;
     if (!item) {
       const file = await ImagePickerUtils.pickVideo();
@@ -103,15 +116,6 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
       this.coverOf = file;
       cover = thumbnailOf(file, 'jpeg');
     } else {
-      this.descController.text = item.describe;
-      const goods = item.goods[0];
-      if (goods) {
-        const chosen = jsonToGoodsListDataListBean({}, new GoodsListDataListBean());
-        chosen.goodsId = goods.goodsId;
-        chosen.img = goods.img;
-        chosen.title = goods.title;
-        this.chosenGoods = chosen;
-      }
       this.coverOf = item;
       cover = HttpUtils.httpDownload(item.videoCover);
     }
