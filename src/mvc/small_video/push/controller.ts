@@ -24,7 +24,7 @@ function thumbnailOf(file: File, imageFormat: ThumbnailFormat): Promise<Uint8Arr
 }
 
 export class SmallVideoPushController extends BaseController<SmallVideoPushPage> {
-  /** A publish flow is between its entry's tap and its page (or its notice): further entries wait. */
+  /** A publish flow waits for the central data: further entries are ignored meanwhile. */
   private static opening = false;
 
   /** The video being edited; none for a new video, and none again once "重选" is used. */
