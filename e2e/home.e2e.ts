@@ -80,12 +80,15 @@ test('the demo stall lands on the main page with its figures, bar and entries', 
   await tab(page, '店铺').click();
   await expect(main.getByTestId('home-page')).toBeVisible();
 
-  // The entry to short videos opens nothing in this version.
+  // "发布视频" runs the publish flow: the demo stall has no video contact phone, so the notice
+  // offers to set one; the selected tab stays.
   for (const entry of [tab(page, '发布视频')]) {
     await entry.click();
-    // A page or dialog opened by the tap would be the top layer once React has drawn it.
-    await domIdle(page);
-    await expect(main.getByTestId('home-page')).toBeInViewport();
+    const notice = page.getByTestId('affirm-dialog');
+    await expect(notice.getByText('请先设置视频联系电话')).toBeVisible();
+    await notice.getByText('取消', { exact: true }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeInViewport();
   }
   await expectLabelColour(page, '店铺', 'rgb(229, 40, 18)');
 });

@@ -13,3 +13,4 @@ export * from './status_bar';
 export * from './files';
 export * from './video_player';
 export * from './video_player_view';
+export * from './video_thumbnail';

@@ -537,3 +537,44 @@ post(
     return ok(undefined, '修改成功');
   }),
 );
+
+// ---- the video goods picker: "/shop/search-goods" over the same goods seed
+
+/** A goods item as the picker's search gives it: fewer keys, the sale tag as its text. */
+function searchItem(req: ApiRequest, g: Goods): Reply {
+  return {
+    goods_id: g.goodsId,
+    title: g.title,
+    img: mediaUrl(req, g.img),
+    code_num: g.codeNum,
+    goods_code: g.goodsCode,
+    stock: stockOf(g),
+    price: raw(g.price),
+    market_price: raw(g.marketPrice),
+    sell_tag: SELL_TAGS[g.sellTag]?.pc ?? '',
+    xl: g.sales,
+    upload_role: g.uploadRole,
+  };
+}
+
+get(
+  '/shop/search-goods',
+  forSeller((req, { shop }) => {
+    const p = req.params;
+    const page = positive(p.page);
+    const size = positive(p.page_size);
+    if (page === null || size === null || size > 100 || (p.type !== '1' && p.type !== '2'))
+      return fail('参数错误');
+    const word = (p.keyword ?? '').trim();
+    const found = shopGoods(req.state, shop.id)
+      .filter((g) => g.status === ON_SALE && (p.type === '1' ? g.codeNum : g.title).includes(word))
+      .sort((a, b) => b.order - a.order);
+    return ok({
+      list: found.slice((page - 1) * size, page * size).map((g) => searchItem(req, g)),
+      total: found.length,
+      total_page: Math.ceil(found.length / size),
+      now_page: page,
+      page_size: size,
+    });
+  }),
+);

@@ -1,9 +1,10 @@
-// Short videos: the management figures, the video contact phone, the video list by state and the
-// operations on one video.
+// Short videos: the management figures, the video contact phone, the video list by state, the
+// operations on one video and publishing one (new, or a rejected one sent again).
 import { fail, forSeller, isPhone, mediaUrl, ok, type ApiRequest, type Reply } from '../context.ts';
 import { get, post } from '../routes.ts';
 import { addSeeder, type StubState } from '../state.ts';
 import { SEED_PHONES } from './account.ts';
+import { shopGoods } from './goods.ts';
 import { checkSmsCode } from './tools.ts';
 
 /** "1" under review, "2" public, "3" hidden, "5" violation, "6" rejected ("4", deleted, is only sent). */
@@ -527,5 +528,62 @@ get(
     a.remarks = state === '3' ? remarks : '';
     countPending(req.state, shop.id);
     return ok(undefined, '操作成功');
+  }),
+);
+
+/** The longest description the platform takes, in UTF-16 code units as the app counts. */
+export const DESCRIBE_MAX = 60;
+
+function nowText(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The stall's goods of that id: one of the goods seed, or one the seeded videos already link. */
+function goodsFor(state: StubState, shopId: number, v: VideoShop, goodsId: string): VideoGoods | undefined {
+  const g = shopGoods(state, shopId).find((x) => String(x.goodsId) === goodsId);
+  if (g)
+    return { goods_id: g.goodsId, code_num: g.codeNum, title: g.title, goods_code: g.goodsCode, img: g.img };
+  const linked = v.videos.flatMap((x) => x.goods).find((x) => String(x.goods_id) === goodsId);
+  return linked && { ...linked };
+}
+
+/**
+ * A video registered after its upload, or a video sent again by its id: either way it waits for
+ * review. The platform makes the cover itself; the stand-in gives it one of the seeded covers.
+ */
+post(
+  '/shop/upload-video',
+  forSeller((req, { shop }): Reply => {
+    const { video_link: link = '', goods_id: goodsId, describe = '', id } = req.params;
+    if (!/^https?:\/\/\S+$/.test(link)) return fail('请上传视频');
+    if (describe.length > DESCRIBE_MAX) return fail(`视频介绍最多${DESCRIBE_MAX}个字`);
+    const v = videoShop(req.state, shop.id);
+    let goods: VideoGoods[] = [];
+    if (goodsId !== undefined) {
+      const linked = goodsFor(req.state, shop.id, v, goodsId);
+      if (!linked) return fail('商品不存在');
+      goods = [linked];
+    }
+    if (id !== undefined) {
+      const video = v.videos.find((x) => String(x.id) === id);
+      if (!video) return fail('视频不存在');
+      Object.assign(video, { state: '1', link, describe, goods, log: undefined });
+      return ok(undefined, '提交成功');
+    }
+    const newId = v.videos.reduce((max, x) => Math.max(max, x.id), 1000) + 1;
+    v.videos.unshift({
+      id: newId,
+      state: '1',
+      describe,
+      viewNum: 0,
+      checkPhoneNum: 0,
+      requestVideoNum: 0,
+      downloadNum: 0,
+      createdTime: nowText(),
+      cover: cover(newId),
+      link,
+      goods,
+    });
+    return ok(undefined, '提交成功');
   }),
 );

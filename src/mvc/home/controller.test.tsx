@@ -134,12 +134,19 @@ describe('the bottom bar', () => {
     expect(hooks).toEqual(['resume', 'pause']);
   });
 
-  it('"发布视频" opens nothing in this version and keeps the selected tab', async () => {
+  it.each([
+    ['no contact phone: the notice', '', 'affirm-dialog'],
+    ['a contact phone: the publish page', '13712345678', 'small-video-push'],
+  ])('"发布视频" runs the publish flow (%s) and keeps the selected tab', async (_case, phone, shows) => {
+    // Loaded ahead, so the entry's on-demand import resolves within the fake time of the test.
+    await import('../small_video/push/controller');
     app.server.set(RULE, rule(1));
+    app.server.set('/shop/central-data', detail({ apply_num: 0, video_phone: phone, is_wx: 0 }));
     const main = await openMain();
     await act(async () => fireEvent.click(screen.getByText('发布视频')));
-    await app.advance(400);
-    expect(main.context.navigator.top).toBe(main.attribute.route);
+    await app.advance(600);
+    expect(app.server.count('/shop/central-data')).toBe(1);
+    expect(screen.getByTestId(shows)).toBeTruthy();
     expect(main.tabController.index).toBe(0);
   });
 

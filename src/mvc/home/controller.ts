@@ -1,6 +1,6 @@
 // The main page: the home and mine tabs over a bottom bar; its "发布视频" item and the dashboard's
 // short-video entry follow the shop's rule, loaded each time the seller comes back to this page.
-import { MineHttp } from '../../common';
+import { MineHttp, openScreen } from '../../common';
 import { BaseController, MvcTabController } from '../../page_mvc';
 import { exitApp } from '../../toolkit';
 import { HomeController } from './home/controller';
@@ -71,6 +71,12 @@ export class MainController extends BaseController<MainPage> {
     this.setState();
   }
 
-  /** "发布视频": publishing is not part of this version, so the item opens nothing yet. */
-  onPushVideoClick(): void {}
+  /** "发布视频": the publish flow, as short-video management's "立即发布"; its result is not awaited. */
+  onPushVideoClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../small_video/push/controller'),
+      (m) => ({ push: (context) => m.SmallVideoPushController.show(context) }),
+    );
+  }
 }

@@ -7,7 +7,20 @@ function pickerInput(): HTMLInputElement {
   return input;
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (navigator as { userActivation?: unknown }).userActivation;
+  document.body.innerHTML = '';
+});
+
+/** The browser's word on whether a tap is recent enough to open a chooser. */
+function userActivation(isActive: boolean): void {
+  Object.defineProperty(navigator, 'userActivation', { configurable: true, value: { isActive } });
+}
+
+const layer = () => document.querySelector<HTMLElement>('[data-testid="gallery-pick"]');
+const layerButton = (text: string) =>
+  [...(layer()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text)!;
 
 describe('pickFromGallery', () => {
   it.each([
@@ -31,6 +44,57 @@ describe('pickFromGallery', () => {
     const picking = pickFromGallery('video');
     pickerInput().dispatchEvent(new Event('cancel'));
     expect(await picking).toBeNull();
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('opens the chooser at once, with no pick button, while the tap is recent', async () => {
+    userActivation(true);
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = pickFromGallery('video');
+    expect(click).toHaveBeenCalledTimes(1);
+    expect(layer()).toBeNull();
+    pickerInput().dispatchEvent(new Event('cancel'));
+    expect(await picking).toBeNull();
+  });
+});
+
+describe('pickFromGallery when the browser would refuse the chooser', () => {
+  it.each([
+    ['video', '选择视频'],
+    ['image', '选择图片'],
+  ] as const)('shows a %s pick button whose tap opens the chooser', async (kind, label) => {
+    userActivation(false);
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = pickFromGallery(kind);
+    expect(click).not.toHaveBeenCalled();
+    expect(layer()).not.toBeNull();
+    layerButton(label).click();
+    expect(click).toHaveBeenCalledTimes(1);
+    const file = new File(['x'], 'clip.mp4');
+    const input = pickerInput();
+    Object.defineProperty(input, 'files', { value: [file] });
+    input.dispatchEvent(new Event('change'));
+    expect(await picking).toBe(file);
+    expect(layer()).toBeNull();
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the chooser opened by the button is cancelled',
+      () => {
+        layerButton('选择视频').click();
+        pickerInput().dispatchEvent(new Event('cancel'));
+      },
+    ],
+    ['"取消" on the layer', () => layerButton('取消').click()],
+  ])('gives nothing when %s, and removes the layer and input', async (_case, cancel) => {
+    userActivation(false);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const picking = pickFromGallery('video');
+    cancel();
+    expect(await picking).toBeNull();
+    expect(layer()).toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SmallVideoPushController } from '../push/controller';
 import { failReply, okReply, startVideoTestApp, type VideoTestApp } from '../testing';
 import { SmalVideoListController } from './controller';
 
@@ -272,5 +273,32 @@ describe('after publishing', () => {
     await act(async () => pushed);
     expect(slide).not.toHaveBeenCalled();
     expect(listCalls().at(-1)).toMatchObject({ state: '1' });
+  });
+
+  it('"发布视频" runs the publish flow without an item and slides after a publish', async () => {
+    const show = vi.spyOn(SmallVideoPushController, 'show').mockResolvedValue(1);
+    app.server.set(LIST, page([video({})]));
+    const c = await open();
+    await act(async () => fireEvent.click(screen.getByText('发布视频')));
+    await app.advance(2000);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show.mock.calls[0][1]).toBeUndefined();
+    expect(c.tabController.index).toBe(2);
+  });
+
+  it.each([
+    ['a publish', 1],
+    ['backing out', undefined],
+  ])('"编辑" runs the flow with its video and reloads the tab after %s', async (_case, result) => {
+    const show = vi.spyOn(SmallVideoPushController, 'show').mockResolvedValue(result);
+    app.server.set(LIST, page([video({ id: 21, state: 6, videoLogs: { remarks: '画面模糊' } })]));
+    await open();
+    await tapTab('驳回');
+    const loads = listCalls().length;
+    await act(async () => fireEvent.click(within(rows('6')[0]).getByText('编辑')));
+    await app.advance(600);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect((show.mock.calls[0][1] as { item: { id: string } }).item.id).toBe('21');
+    expect(listCalls().slice(loads)).toEqual([{ state: '6', keyword: '', page: '1', page_size: '30' }]);
   });
 });

@@ -1,4 +1,5 @@
 // The stall's videos in five tabs by review state, searched together; publishing slides to "审核中".
+import { openScreen } from '../../../common';
 import { TabWidgetController, TextEditingController } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { Curves, PageController } from '../../../toolkit';
@@ -32,9 +33,14 @@ export class SmalVideoListController extends BaseController<SmalVideoListPage> {
     for (const c of this.contentControllers) c.search(text);
   }
 
-  onPushClick(): void {
-    // Publishing a video is not in this version: "发布视频" opens nothing yet. Once it does, its
-    // result goes to onPushed.
+  /** "发布视频": the publish flow; a publish shows under "审核中". */
+  async onPushClick(): Promise<void> {
+    const result = await openScreen(
+      this.context,
+      () => import('../push/controller'),
+      (m) => ({ push: (context) => m.SmallVideoPushController.show(context) }),
+    );
+    await this.onPushed(result);
   }
 
   /**

@@ -26,7 +26,7 @@ export class SmalVideoListPage extends BasePage<SmalVideoListController> {
           title="视频管理"
           backgroundColor="#FFFFFF"
           actions={[
-            <DActionButton key="push" text="发布视频" color="#666666" onTap={() => c.onPushClick()} />,
+            <DActionButton key="push" text="发布视频" color="#666666" onTap={() => void c.onPushClick()} />,
           ]}
         />
         {this._buildSearch()}

@@ -59,7 +59,12 @@ export class SmallVideoManagerController extends BaseController<SmallVideoManage
     if (result === 1) await this.httpList();
   }
 
+  /** "立即发布": the publish flow; its result is not awaited and nothing reloads. */
   onPushClick(): void {
-    // Publishing a video is not in this version: "立即发布" opens nothing yet.
+    void openScreen(
+      this.context,
+      () => import('../push/controller'),
+      (m) => ({ push: (context) => m.SmallVideoPushController.show(context) }),
+    );
   }
 }

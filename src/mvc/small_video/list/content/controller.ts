@@ -108,9 +108,14 @@ export class VideoListContentController extends BaseController<VideoListContentP
     return this.confirmThen(item, '您确认要删除该内容么?', '删除', '4');
   }
 
-  onItemEditClick(_item: VideoListDataListBean): void {
-    // Editing goes through the publish flow, which is not in this version: "编辑" opens nothing yet.
-    // Once it does, this tab reloads when that flow completes, whatever its result.
+  /** "编辑": the publish flow for this video; the tab reloads when it ends, whatever its result. */
+  async onItemEditClick(item: VideoListDataListBean): Promise<void> {
+    await openScreen(
+      this.context,
+      () => import('../../push/controller'),
+      (m) => ({ push: (context) => m.SmallVideoPushController.show(context, { item }) }),
+    );
+    await this.httpList();
   }
 
   /** Sends the new state of one video; taps on further operations wait for the answer. */

@@ -56,7 +56,7 @@ export class VideoItem extends MvcStatelessWidget<VideoListContentController, Vi
     const tab = c.videoState;
     const buttons: Button[] = [];
     if (item.state === '2') buttons.push({ text: '隐藏', onTap: () => void c.onItemHideClick(item) });
-    if (item.state === '6') buttons.push({ text: '编辑', onTap: () => c.onItemEditClick(item) });
+    if (item.state === '6') buttons.push({ text: '编辑', onTap: () => void c.onItemEditClick(item) });
     if (item.state === '3') buttons.push({ text: '公开', onTap: () => void c.onItemPublicClick(item) });
     buttons.push({ text: '删除', onTap: () => void c.onItemDelClick(item) });
     return (
