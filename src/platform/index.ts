@@ -11,3 +11,4 @@ export * from './app_link';
 export * from './keyboard';
 export * from './status_bar';
 export * from './files';
+export * from './payment';
