@@ -5,3 +5,4 @@ import './tools.ts';
 import './account.ts';
 import './goods.ts';
 import './order.ts';
+import './pay.ts';
