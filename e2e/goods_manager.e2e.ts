@@ -49,6 +49,9 @@ const frames = (page: Page, n: number) =>
 const manager = (page: Page) => topPage(page).getByTestId('goods-manager-page');
 const list = (page: Page, status: '1' | '8') => topPage(page).getByTestId(`goods-list-${status}`);
 const cards = (page: Page, status: '1' | '8') => list(page, status).getByTestId('goods-item');
+/** The goods a list holds: it builds only the rows in view. */
+const expectGoods = (page: Page, status: '1' | '8', n: number) =>
+  expect(list(page, status).locator('[data-sliver-list]')).toHaveAttribute('data-sliver-count', String(n));
 const card = (page: Page, id: string) => topPage(page).locator(`[data-goods-id="${id}"]`);
 const noOverlay = (page: Page) => expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
 const listCalls = async (page: Page, status: string) =>
@@ -57,7 +60,7 @@ const listCalls = async (page: Page, status: string) =>
 async function openGoodsManager(page: Page): Promise<void> {
   await topPage(page).getByText('商品管理').click();
   await expect(manager(page)).toBeVisible();
-  await expect(cards(page, '1')).toHaveCount(30);
+  await expectGoods(page, '1', 30);
   await noOverlay(page);
 }
 
@@ -93,21 +96,21 @@ test('the dashboard opens goods management; both lists load page by page', async
   await shot(page, 'on-sale', newest);
 
   await toEnd(page, '1');
-  await expect(cards(page, '1')).toHaveCount(60);
+  await expectGoods(page, '1', 60);
   await toEnd(page, '1');
-  await expect(cards(page, '1')).toHaveCount(72);
+  await expectGoods(page, '1', 72);
   await expect(footer(page, '1')).toHaveText('— 已经到底啦 —');
   expect((await listCalls(page, '1')).map((c) => c.query.page)).toEqual(['1', '2', '3']);
 
   await manager(page).getByRole('tab', { name: '已下架' }).click();
-  await expect(cards(page, '8')).toHaveCount(30);
+  await expectGoods(page, '8', 30);
   await expect(list(page, '1')).toHaveCount(0);
   await expect(cards(page, '8').first()).toContainText('上架');
   await shot(page, 'off-shelf', cards(page, '8').first());
 
   // Back on the first tab the list is built again and loads page 1.
   await manager(page).getByRole('tab', { name: '在售中' }).click();
-  await expect(cards(page, '1')).toHaveCount(30);
+  await expectGoods(page, '1', 30);
   await expect
     .poll(async () => (await listCalls(page, '1')).map((c) => c.query.page))
     .toEqual(['1', '2', '3', '1']);
@@ -120,7 +123,7 @@ test('the dashboard opens goods management; both lists load page by page', async
 test('searches both lists by goods code and by title', async ({ page }) => {
   await openGoodsManager(page);
   await search(page, 'XC1005');
-  await expect(cards(page, '1')).toHaveCount(1);
+  await expectGoods(page, '1', 1);
   await expect(cards(page, '1').first()).toContainText('货号:XC1005');
   await expect
     .poll(async () => (await listCalls(page, '8')).map((c) => c.query.code_num))
@@ -129,7 +132,7 @@ test('searches both lists by goods code and by title', async ({ page }) => {
   await expect(list(page, '8').getByTestId('empty-widget')).toHaveText('暂无商品');
   await shot(page, 'search-empty', list(page, '8').getByTestId('empty-widget'));
   await manager(page).getByRole('tab', { name: '在售中' }).click();
-  await expect(cards(page, '1')).toHaveCount(1);
+  await expectGoods(page, '1', 1);
 
   // By title: choosing the type alone asks nothing.
   const before = (await apiCalls(page.request, LIST)).length;
@@ -176,11 +179,11 @@ test('batch unshelving of three goods, which then lead the off-shelf list', asyn
   ]);
   // The list reloads page 1 (without the overlay) and the three are gone; batch mode stays.
   await expect(card(page, '880072')).toHaveCount(0);
-  await expect(cards(page, '1')).toHaveCount(30);
+  await expectGoods(page, '1', 30);
   await expect(bar.getByTestId('goods-selected-count')).toHaveText('已选 0');
 
   await manager(page).getByRole('tab', { name: '已下架' }).click();
-  await expect(cards(page, '8')).toHaveCount(30);
+  await expectGoods(page, '8', 30);
   expect(
     await cards(page, '8').evaluateAll((els) => els.slice(0, 3).map((e) => e.getAttribute('data-goods-id'))),
   ).toEqual(ids);
@@ -246,13 +249,13 @@ test('a failed load-more ends as failed and is asked again when the end comes ba
   await expect(footer(page, '1').locator('svg[aria-label="failed"]')).toBeVisible();
   await frames(page, 20);
   expect((await listCalls(page, '1')).map((c) => c.query.page)).toEqual(['1', '2']);
-  await expect(cards(page, '1')).toHaveCount(30);
+  await expectGoods(page, '1', 30);
 
   await list(page, '1')
     .locator('[data-jyk-refresh]')
     .evaluate((el) => el.scrollTo({ top: 0 }));
   await expect(footer(page, '1')).not.toBeInViewport();
   await toEnd(page, '1');
-  await expect(cards(page, '1')).toHaveCount(60);
+  await expectGoods(page, '1', 60);
   expect((await listCalls(page, '1')).map((c) => c.query.page)).toEqual(['1', '2', '2']);
 });

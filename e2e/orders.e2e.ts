@@ -20,7 +20,9 @@ const screen = (page: Page) => topPage(page).getByTestId('order-page');
 const orderMode = (page: Page) => screen(page).getByTestId('order-order-page');
 const goodsMode = (page: Page) => screen(page).getByTestId('order-good-page');
 const tabs = (page: Page) => orderMode(page).getByRole('tab');
-const orderTimes = (page: Page) => orderMode(page).getByText(/^订单时间:/);
+/** The orders the order mode holds: its list builds only the rows in view. */
+const expectOrders = (page: Page, n: number) =>
+  expect(orderMode(page)).toHaveAttribute('data-order-count', String(n));
 
 /** The dashboard's "待拿货" figure opens the orders screen; both modes have loaded once it settles. */
 async function openOrders(page: Page): Promise<void> {
@@ -88,13 +90,13 @@ test('the dashboard opens the orders in goods mode; the order mode pages its tab
   await expect(goodsMode(page)).toBeHidden();
   await expect(screen(page).getByText('商品模式')).toBeVisible();
   await expect(tabs(page)).toHaveText([' 未拿货(5)', ' 拿货中(3)', '已拿完']);
-  await expect(orderTimes(page)).toHaveCount(5);
+  await expectOrders(page, 5);
   await expect(orderMode(page).getByTestId('order-chip').first()).toHaveText('未拿货');
   await shot(page, info, 'order-mode');
 
   // The second tab: the refund and the pick-up count of a SKU under way.
   await tabs(page).nth(1).click();
-  await expect(orderTimes(page)).toHaveCount(3);
+  await expectOrders(page, 3);
   const refunded = orderMode(page).getByTestId('order-sku').filter({ hasText: '退2件' });
   await expect(refunded.getByText('(原7件)')).toBeVisible();
   await expect(refunded.getByTestId('order-sku-take')).toHaveText('3/5');
@@ -106,15 +108,15 @@ test('the dashboard opens the orders in goods mode; the order mode pages its tab
   await expect.poll(async () => (await apiCalls(request, ORDER)).length).toBe(before + 1);
   expect((await apiCalls(request, ORDER)).at(-1)!.query).toMatchObject({ page: '1', take_status: '1' });
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
-  await expect(orderTimes(page)).toHaveCount(3);
+  await expectOrders(page, 3);
 
   // The last tab pages to its end: 64 orders in three pages.
   await tabs(page).nth(2).click();
-  await expect(orderTimes(page)).toHaveCount(30);
+  await expectOrders(page, 30);
   const list = orderMode(page).locator('[data-jyk-refresh]');
   for (const n of [60, 64]) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(orderTimes(page)).toHaveCount(n);
+    await expectOrders(page, n);
   }
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(orderMode(page).getByText('— 已经到底啦 —')).toBeVisible();
@@ -127,7 +129,7 @@ test('the dashboard opens the orders in goods mode; the order mode pages its tab
   // A SKU's colour and size open the pop; "关闭" closes it.
   await list.evaluate((el) => el.scrollTo(0, 0));
   await tabs(page).nth(0).click();
-  await expect(orderTimes(page)).toHaveCount(5);
+  await expectOrders(page, 5);
   await orderMode(page).getByText('黑白格纹（加厚款，内里加绒）/XL').click();
   const pop = page.getByTestId('order-sku-pop');
   await expect(pop).toBeVisible();
@@ -170,7 +172,7 @@ test('a search filters both modes, from either mode; a failed next page is only 
 
   await screen(page).getByText('订单模式').click();
   await expect(tabs(page)).toHaveText([' 未拿货(1)', ' 拿货中(0)', '已拿完']);
-  await expect(orderTimes(page)).toHaveCount(1);
+  await expectOrders(page, 1);
   await expect(screen(page).getByPlaceholder('请输入商品标题或货号')).toHaveValue('A1088');
 
   // From the order mode, a search that finds nothing empties both.
@@ -186,20 +188,20 @@ test('a search filters both modes, from either mode; a failed next page is only 
   await search(page, '');
   await expect(goodsMode(page).getByTestId('order-good')).toHaveCount(6);
   await screen(page).getByText('订单模式').click();
-  await expect(orderTimes(page)).toHaveCount(5);
+  await expectOrders(page, 5);
 
   // A failed next page: a toast, the orders kept, the same page asked for when the end comes again.
   await tabs(page).nth(2).click();
-  await expect(orderTimes(page)).toHaveCount(30);
+  await expectOrders(page, 30);
   await control(request, 'fault', { path: ORDER, code: 1, msg: '网络繁忙，请稍后再试' });
   const list = orderMode(page).locator('[data-jyk-refresh]');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expectToast(page, '网络繁忙，请稍后再试');
-  await expect(orderTimes(page)).toHaveCount(30);
+  await expectOrders(page, 30);
   await list.evaluate((el) => el.scrollTo(0, 0));
   await expect(orderMode(page).locator('[data-jyk-footer]')).not.toBeInViewport();
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(orderTimes(page)).toHaveCount(60);
+  await expectOrders(page, 60);
   const pages = (await apiCalls(request, ORDER))
     .filter((c) => c.query.take_status === '2')
     .map((c) => c.query.page);

@@ -34,7 +34,7 @@ export interface LoggedRequest {
   shopId: number | null;
 }
 
-const SECRET_FIELDS = new Set(['password', 'repassword', 'phone_code', 'main_idc']);
+const SECRET_FIELDS = new Set(['password', 'repassword', 'phone_code', 'sms_code', 'main_idc']);
 
 /** Keeps whether a secret was sent and its length, never the secret itself. */
 export function mask(value: string): string {

@@ -218,3 +218,83 @@ for (let k = 1; k <= 8; k++) {
 fs.mkdirSync(path.join(MEDIA_DIR, 'goods'), { recursive: true });
 for (const [name, data] of Object.entries(pictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
 console.log(`wrote ${Object.keys(pictures).join(', ')} to ${MEDIA_DIR}`);
+
+// Short videos: the covers of the demo videos and the goods thumbnails of their rows. A row asks for
+// the "_400x400.jpg" rendition of a goods picture, so each thumbnail is written under that name too
+// (PNG bytes: browsers go by the bytes, not the name).
+const DRESS: [number, number][] = [
+  [104, 96],
+  [136, 96],
+  [150, 150],
+  [186, 262],
+  [54, 262],
+  [90, 150],
+];
+
+function videoCover(back: Rgba, dress: Rgba): Buffer {
+  return encodePng(240, 300, (x, y) => {
+    if ((x - 120) ** 2 + (y - 66) ** 2 < 24 ** 2) return [250, 226, 210, 255];
+    if (insidePolygon(x + 0.5, y + 0.5, DRESS)) return dress;
+    return y > 262 ? mix(back, [0, 0, 0, 255], 0.15) : back;
+  });
+}
+
+function goodsThumb(back: Rgba): Buffer {
+  return encodePng(80, 80, (x, y) =>
+    insidePolygon(x + 0.5, y + 0.5, [
+      [34, 14],
+      [46, 14],
+      [52, 30],
+      [64, 68],
+      [16, 68],
+      [28, 30],
+    ])
+      ? WHITE
+      : back,
+  );
+}
+
+const coverColours: [Rgba, Rgba][] = [
+  [
+    [255, 214, 214, 255],
+    [229, 40, 18, 255],
+  ],
+  [
+    [214, 232, 248, 255],
+    [61, 80, 254, 255],
+  ],
+  [
+    [226, 244, 222, 255],
+    [46, 139, 87, 255],
+  ],
+  [
+    [250, 236, 204, 255],
+    [255, 68, 0, 255],
+  ],
+  [
+    [236, 226, 250, 255],
+    [120, 72, 200, 255],
+  ],
+  [
+    [232, 232, 234, 255],
+    [61, 54, 54, 255],
+  ],
+];
+const thumbColours: Rgba[] = [
+  [229, 40, 18, 255],
+  [61, 80, 254, 255],
+  [46, 139, 87, 255],
+  [255, 68, 0, 255],
+];
+
+const videoPictures: Record<string, Buffer> = {};
+coverColours.forEach(
+  ([back, dress], i) => (videoPictures[`video_cover_${i + 1}.png`] = videoCover(back, dress)),
+);
+thumbColours.forEach((back, i) => {
+  const png = goodsThumb(back);
+  videoPictures[`video_goods_${i + 1}.png`] = png;
+  videoPictures[`video_goods_${i + 1}.png_400x400.jpg`] = png;
+});
+for (const [name, data] of Object.entries(videoPictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
+console.log(`wrote ${Object.keys(videoPictures).join(', ')} to ${MEDIA_DIR}`);

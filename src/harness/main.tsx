@@ -13,6 +13,7 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   goods: () => import('./goods'),
   images: () => import('./images'),
   list: () => import('./list'),
+  video_player: () => import('./video_player'),
 };
 
 const name = new URLSearchParams(location.search).get('h') ?? '';

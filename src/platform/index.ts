@@ -11,4 +11,6 @@ export * from './app_link';
 export * from './keyboard';
 export * from './status_bar';
 export * from './files';
+export * from './video_player';
+export * from './video_player_view';
 export * from './payment';

@@ -5,4 +5,5 @@ import './tools.ts';
 import './account.ts';
 import './goods.ts';
 import './order.ts';
+import './video.ts';
 import './pay.ts';

@@ -163,14 +163,6 @@ describe('the dashboard entries', () => {
     expect(screen.getByTestId('goods-manager-page')).toBeTruthy();
   });
 
-  it.each(['短视频管理'])('%s opens nothing until its screen is built', async (tap) => {
-    app.server.set(RULE, rule(1));
-    const main = await openMain();
-    await act(async () => fireEvent.click(screen.getByText(tap)));
-    await app.advance(400);
-    expect(main.context.navigator.top).toBe(main.attribute.route);
-  });
-
   it.each(['代发订单', '待拿货'])('%s opens the orders screen, once for taps in a row', async (tap) => {
     // Loaded ahead, so the screen's on-demand import settles without real time passing.
     await import('../order/order/controller');
@@ -184,6 +176,20 @@ describe('the dashboard entries', () => {
     expect(main.context.navigator.top).not.toBe(main.attribute.route);
     expect(screen.getAllByTestId('order-page')).toHaveLength(1);
     expect(app.server.count('shop/take-order')).toBe(1);
+  });
+
+  it('"短视频管理" opens the short-video management page, which loads its figures', async () => {
+    app.server.set(RULE, rule(1));
+    app.server.set('/shop/central-data', detail({ apply_num: 3, video_phone: '', is_wx: 0 }));
+    const main = await openMain();
+    // Loaded ahead, so that the entry's import resolves within the fake time of the test.
+    await import('../small_video/manager/controller');
+    await act(async () => fireEvent.click(screen.getByText('短视频管理')));
+    await app.advance(600);
+    expect(main.context.navigator.top).not.toBe(main.attribute.route);
+    expect(screen.getByTestId('small-video-manager')).toBeTruthy();
+    expect(screen.getByText('待审核 3')).toBeTruthy();
+    expect(app.server.count('/shop/central-data')).toBe(1);
   });
 
   it('reloads the dashboard when the seller comes back from a screen', async () => {

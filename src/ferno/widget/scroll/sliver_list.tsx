@@ -91,6 +91,8 @@ export class SliverList extends Component<SliverListProps> {
   private anchor: { index: number; top: number } | null = null;
   private passes = 0;
   private mounted = false;
+  /** False while the scroll view has no height (not displayed, or no layout engine at all). */
+  private laidOut = true;
 
   private get count(): number {
     return Math.max(0, Math.floor(this.props.itemCount));
@@ -156,6 +158,16 @@ export class SliverList extends Component<SliverListProps> {
     const scroller = this.scroller;
     const box = this.box.current;
     if (!scroller || !box || !this.mounted) return;
+    // A view of no height shows nothing to follow: every row is built until it has one.
+    const laidOut = scroller.clientHeight > 0;
+    if (laidOut !== this.laidOut) {
+      this.laidOut = laidOut;
+      if (!laidOut) {
+        this.forceUpdate();
+        return;
+      }
+    }
+    if (!laidOut) return;
     this.viewHeight = scroller.clientHeight > 0 ? scroller.clientHeight : window.innerHeight || 812;
     this.viewTop = scroller.scrollTop - topWithin(box, scroller);
     const [first, last] = this.chooseRows();
@@ -320,8 +332,9 @@ export class SliverList extends Component<SliverListProps> {
     if (!context) throw new Error('a list section outside a navigator');
     const n = this.count;
     const { itemBuilder } = this.props;
-    // Without a scroll view around it (not mounted yet counts as having one) every row is built.
-    const windowed = !this.mounted || this.scroller !== null;
+    // Without a scroll view around it, or one of no height, every row is built (not mounted yet
+    // counts as having one).
+    const windowed = !this.mounted || (this.scroller !== null && this.laidOut);
     const built: number[] = [];
     if (windowed) {
       [this.first, this.last] = this.chooseRows();
@@ -330,6 +343,7 @@ export class SliverList extends Component<SliverListProps> {
       if (outside.length) built.push(...outside);
       if (outside.length) built.sort((a, b) => a - b);
     } else {
+      [this.first, this.last] = [0, n - 1];
       for (let i = 0; i < n; i++) built.push(i);
     }
     const o = this.layout();
@@ -350,7 +364,7 @@ export class SliverList extends Component<SliverListProps> {
     }
     if (next < n) children.push(<div key={`gap${next}`} style={{ height: o[n] - o[next] }} />);
     return (
-      <div ref={this.box} data-sliver-list="">
+      <div ref={this.box} data-sliver-list="" data-sliver-count={n}>
         {children}
       </div>
     );

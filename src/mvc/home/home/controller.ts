@@ -68,8 +68,6 @@ export class HomeController extends BaseController<HomePage> {
     );
   }
 
-  // The short-video screens are not part of this version: their entry opens nothing until built.
-
   /** The "待拿货" figure and the "代发订单" entry open the orders screen. */
   onOrderClick(): void {
     void openScreen(
@@ -79,7 +77,13 @@ export class HomeController extends BaseController<HomePage> {
     );
   }
 
-  onSmallVideoClick(): void {}
+  onSmallVideoClick(): void {
+    void openScreen(
+      this.context,
+      () => import('../../small_video/manager/controller'),
+      (m) => new m.SmallVideoManagerController(),
+    );
+  }
 
   /** Opens the account switcher and waits until it has closed. */
   onUsersClick(): Promise<void> {

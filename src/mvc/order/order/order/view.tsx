@@ -33,6 +33,7 @@ export class OrderOrderPage extends BasePage<OrderOrderController> {
     return (
       <div
         data-testid="order-order-page"
+        data-order-count={c.orders.length}
         style={{
           position: 'absolute',
           inset: 0,
