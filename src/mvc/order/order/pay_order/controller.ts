@@ -117,9 +117,15 @@ export class PayController extends BaseController<PayPage> {
     }
   }
 
+  /** Whether the cashier is on the stack: not closed, nor on its way out. */
+  private get isOpen(): boolean {
+    return this.mounted && this.context.route?.isActive === true;
+  }
+
   /** One result of the SDK's stream: this cashier closes with the first one it gets. */
   onPayResult(result: PayResult): void {
-    if (this.closing || !this.mounted) return;
+    // A cashier the seller has left (still sliding out) is not there to report it.
+    if (this.closing || !this.isOpen) return;
     this.closing = true;
     this.paying = false;
     console.debug(`payment result ${result.resultStatus}`);
@@ -147,9 +153,9 @@ export class PayController extends BaseController<PayPage> {
 
   /** Pops the cashier's route, and first any dialog still open over it. */
   private close(): void {
-    if (!this.mounted) return;
+    if (!this.isOpen) return;
     const { navigator, route } = this.context;
-    if (!route || !route.isActive) return;
+    if (!route) return;
     for (let guard = navigator.routes.length; guard > 0; guard--) {
       const top = navigator.top;
       if (!top || top === route) break;
