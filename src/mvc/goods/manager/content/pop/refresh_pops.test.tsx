@@ -46,7 +46,8 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: T | undefined;
 
 const pop = (id: string) => screen.queryAllByTestId(id).at(-1) ?? null;
 const count = () => pop('update-pop')!.querySelector('[data-testid="update-pop-count"]')!.textContent;
-const choice = (label: string) => within(pop('update-pop')!).getByText(label).closest('[role="button"]')!;
+const choice = (label: string) =>
+  within(pop('update-pop')!).getByText(label).closest<HTMLElement>('[role="button"]')!;
 const ticked = (label: string) => choice(label).getAttribute('aria-pressed');
 const timed = (q: Record<string, string>) => q.update_time;
 
