@@ -38,7 +38,7 @@ describe('the refresh packages', () => {
     const data = r.json.data as { serve_type: string; serve: Record<string, unknown>[] };
     expect(data.serve_type).toBe('refresh');
     expect(data.serve.map((s) => [s.id, s.value])).toEqual(REFRESH_PACKAGES.map((p) => [p.id, p.value]));
-    expect(r.text).toContain('"price":9.90');
+    expect(data.serve.map((s) => s.price)).toEqual(['9.90', '39.90', '128.00']);
     const other = await h.get('/common-order/serve-list', { token, query: { serve_type: 'video' } });
     expect((other.json.data as { serve: unknown[] }).serve).toEqual([]);
     expect((await h.get('/common-order/serve-list', { query: { serve_type: 'refresh' } })).json.code).toBe(
@@ -53,7 +53,7 @@ describe('the refresh packages', () => {
     expect(await order('999')).toEqual({ code: 1, msg: '服务不存在' });
     const preview = await h.get('/common-order/payment-preview', { token, query: { order_id: a.order_id } });
     expect(preview.json).toMatchObject({ code: 0, data: [{ detail: '500个商品', serve_type: 'refresh' }] });
-    expect(preview.text).toContain('"price":39.90');
+    expect((preview.json.data as { price: string }[])[0].price).toBe('39.90');
     expect(
       (await h.get('/common-order/payment-preview', { token, query: { order_id: 'SO1' } })).json,
     ).toEqual({

@@ -4,7 +4,6 @@
 // when the order string is issued and marks the order paid (as the payment provider's notice would);
 // "unpaid" issues a string the browser's payment fake ends as cancelled, and nothing changes.
 import { fail, forSeller, ok } from '../context.ts';
-import { raw } from '../json_text.ts';
 import { get, post } from '../routes.ts';
 import { addSeeder, type StubState } from '../state.ts';
 import { refreshQuotaOf } from './goods.ts';
@@ -18,7 +17,7 @@ export const PAYMENT_SCENARIOS: readonly PaymentScenario[] = ['paid', 'unpaid'];
 export interface ServePackage {
   id: number;
   value: string;
-  /** Price as its exact number text. */
+  /** Price as the platform writes it, a text with two decimals. */
   price: string;
   /** Goods refreshes the package adds to the quota. */
   count: number;
@@ -66,7 +65,7 @@ get(
         ? REFRESH_PACKAGES.map((p, i) => ({
             id: p.id,
             serve_type: 'refresh',
-            price: raw(p.price),
+            price: p.price,
             value: p.value,
             sort: i + 1,
             is_day: 0,
@@ -109,7 +108,7 @@ get(
         id: serve.id,
         service: '一键刷新',
         detail: serve.value,
-        price: raw(serve.price),
+        price: serve.price,
         serve_type: 'refresh',
       },
     ]);

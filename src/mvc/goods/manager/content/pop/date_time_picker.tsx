@@ -12,6 +12,8 @@ const YEARS_AHEAD = 10;
 const SETTLE_MS = 300;
 /** How far a fling carries on: the release speed (px/ms) times this many ms. */
 const FLING_MS = 120;
+/** Slower releases (px/ms) settle where the finger left the wheel. */
+const FLING_MIN_SPEED = 0.5;
 /** A move shorter than this is a tap. */
 const TAP_SLOP = 6;
 
@@ -112,7 +114,7 @@ class Wheel extends Component<WheelProps> {
     const last = this.samples[this.samples.length - 1];
     const dt = last.t - first.t;
     const speed = dt > 0 && e.timeStamp - last.t < 100 ? (last.y - first.y) / dt : 0;
-    const projected = this.offset + speed * FLING_MS;
+    const projected = this.offset + (Math.abs(speed) > FLING_MIN_SPEED ? speed * FLING_MS : 0);
     this.select(Math.round((this.offsetFor(0) - projected) / itemHeight));
   };
 
