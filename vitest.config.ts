@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stub/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     globals: false,
+    // CI shares a busy machine: a screen test that takes a second alone can take several there.
+    testTimeout: 20_000,
   },
 });

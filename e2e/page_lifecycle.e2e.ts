@@ -29,6 +29,7 @@ test('the browser back key pops the top page and never leaves the app at a page 
   page,
 }) => {
   await page.goto('/harness.html?h=page_mvc');
+  await expect(page.locator('[data-page="A"]')).toBeVisible();
   await page.evaluate(() => window.__harness.pushB());
   await expect(page.locator('[data-page="B"]')).toBeInViewport();
   await page.goBack();

@@ -35,6 +35,9 @@ async function openList(page: Page, request: Parameters<typeof signInToMain>[1])
 const tab = (page: Page, title: string) => top(page).getByRole('tab', { name: title });
 const tabPage = (page: Page, state: string) => top(page).getByTestId(`video-tab-${state}`);
 const rows = (page: Page, state: string) => tabPage(page, state).getByTestId('video-item');
+/** The videos a tab holds: its list builds only the rows in view. */
+const expectVideos = (page: Page, state: string, n: number) =>
+  expect(tabPage(page, state).locator('[data-sliver-list]')).toHaveAttribute('data-sliver-count', String(n));
 const rowOf = (page: Page, state: string, id: string) =>
   tabPage(page, state).locator(`[data-testid="video-item"][data-video-id="${id}"]`);
 const idOf = async (row: Locator) => (await row.getAttribute('data-video-id'))!;
@@ -169,11 +172,11 @@ test('the video list: five tabs, search and paging', async ({ page, request }, i
   // Cleared: page 1 of 30, then the rest when the end comes into view.
   await top(page).getByPlaceholder('请输入视频内容/视频ID').fill('');
   await top(page).getByPlaceholder('请输入视频内容/视频ID').press('Enter');
-  await expect(rows(page, '2')).toHaveCount(30);
+  await expectVideos(page, '2', 30);
   await tabPage(page, '2')
     .locator('[data-jyk-refresh]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(rows(page, '2')).toHaveCount(33);
+  await expectVideos(page, '2', 33);
   await expect(tabPage(page, '2').getByText('— 已经到底啦 —')).toBeVisible();
   const pages = (await apiCalls(request, '/shop/video-list')).filter(
     (c) => c.query.keyword === '' && c.query.state === '2',

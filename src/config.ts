@@ -50,6 +50,10 @@ export const config = {
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, () => 'support@xingtanpu.example'),
   /** The product key the update check sends as "app_key". */
   versionAppKey: setting(env.VITE_VERSION_APP_KEY, () => 'vemomarket_shop'),
+  /** The sample video the goods page holds (nothing plays it). */
+  get sampleVideoUrl(): string {
+    return setting(env.VITE_SAMPLE_VIDEO_URL, () => origin() + '/media/demo_video.mp4');
+  },
   /** The version sent in the "Version" header when the installed one cannot be read. */
   appVersion: __APP_VERSION__,
 };

@@ -54,6 +54,13 @@ describe('files of the one origin', () => {
     ['a missing built file', '/assets/gone.js', 404, undefined],
     ['a demo picture', '/media/shop_head_1.png', 200, 'image/png'],
     ['a missing demo file', '/media/none.mp4', 404, undefined],
+    [
+      'a rendition of a picture without one of its own',
+      '/media/shop_head_1.png_200x200.jpg',
+      200,
+      'image/png',
+    ],
+    ['a rendition of a missing picture', '/media/none.png_200x200.jpg', 404, undefined],
     ['an agreement page', '/agreement/?type=3', 200, 'text/html'],
   ])('%s', async (_what, target, status, type) => {
     const r = await rawGet(target);
@@ -61,14 +68,17 @@ describe('files of the one origin', () => {
     if (type) expect(r.headers['content-type']).toContain(type);
   });
 
-  it.each(['/../secret.txt', '/..%2fsecret.txt', '/%2e%2e/secret.txt', '/media/..%2f..%2fpackage.json'])(
-    'never serves a file outside its folders: %s',
-    async (target) => {
-      const text = (await rawGet(target)).body.toString();
-      expect(text).not.toContain('SECRET');
-      expect(text).not.toContain('"devDependencies"');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/media/..%2f..%2fpackage.json',
+    '/media/..%2f..%2fpackage.json_200x200.jpg',
+  ])('never serves a file outside its folders: %s', async (target) => {
+    const text = (await rawGet(target)).body.toString();
+    expect(text).not.toContain('SECRET');
+    expect(text).not.toContain('"devDependencies"');
+  });
 
   it.each([
     ['a start and an end', 'bytes=0-3', 0, 3],

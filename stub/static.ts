@@ -78,6 +78,21 @@ export function safeJoin(root: string, urlPath: string): string | null {
 
 export const MEDIA_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'media');
 
+const isFile = (file: string | null): file is string =>
+  file !== null && fs.existsSync(file) && fs.statSync(file).isFile();
+
+/**
+ * The file of a media path. A rendition the platform would make ("x.jpg_200x200.jpg") that has no
+ * file of its own is the picture it is appended to.
+ */
+export function mediaFile(urlPath: string): string | null {
+  const file = safeJoin(MEDIA_DIR, urlPath);
+  if (isFile(file)) return file;
+  const rendition = /^(.+)_\d+x\d+\.jpg$/.exec(urlPath);
+  const base = rendition ? safeJoin(MEDIA_DIR, rendition[1]) : null;
+  return isFile(base) ? base : null;
+}
+
 export async function serveStatic(
   req: http.IncomingMessage,
   res: http.ServerResponse,
@@ -91,8 +106,8 @@ export async function serveStatic(
     return;
   }
   if (p.startsWith('/media/')) {
-    const file = safeJoin(MEDIA_DIR, p.slice('/media'.length));
-    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) {
+    const file = mediaFile(p.slice('/media'.length));
+    if (file) {
       sendBytes(req, res, fs.readFileSync(file), typeOf(file));
       return;
     }

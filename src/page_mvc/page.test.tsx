@@ -109,6 +109,47 @@ describe('page lifecycle on the stack', () => {
     expect(MvcManager.instance.current).toBe(b);
   });
 
+  it('a burst of taps on rows whose screens arrive late opens one page; the other opens on a later tap', async () => {
+    const arrivals: (() => void)[] = [];
+    const b = new LoggingController('B', log);
+    const c = new LoggingController('C', log);
+    // As the screen loader does: the tap starts a module load, the push comes when it arrives.
+    const row = (host: BaseController, target: BaseController, text: string) => (
+      <div
+        role="button"
+        onClick={() =>
+          void new Promise<void>((r) => arrivals.push(r)).then(() => void target.push(host.context))
+        }
+      >
+        {text}
+      </div>
+    );
+    const a = new LoggingController('A', log, (host) => (
+      <>
+        {row(host, b, 'row B')}
+        {row(host, c, 'row C')}
+      </>
+    ));
+    const { navigator, view } = startTestApp(a);
+    render(<>{view}</>);
+    await step();
+    await act(async () => void screen.getByText('row B').click());
+    await act(async () => void screen.getByText('row C').click());
+    await act(async () => arrivals.splice(0).forEach((arrive) => arrive()));
+    await step(300);
+    expect(navigator.activeRoutes).toHaveLength(2);
+    expect(b.mounted).toBe(true);
+    expect(c.attribute.route).toBeNull();
+
+    await act(async () => b.pop());
+    await step(300);
+    await act(async () => void screen.getByText('row C').click());
+    await act(async () => arrivals.splice(0).forEach((arrive) => arrive()));
+    await step(300);
+    expect(navigator.activeRoutes).toHaveLength(2);
+    expect(c.mounted).toBe(true);
+  });
+
   it('numbers the first page 1', async () => {
     await app();
     expect(MvcManager.instance.current?.page.toString()).toBe('BasePage:1');

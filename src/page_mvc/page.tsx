@@ -63,12 +63,17 @@ export abstract class BaseController<P extends BasePage = BasePage> {
     });
   }
 
-  /** Shows the page; completes with the value its route is popped with, at once with nothing when refused. */
+  /**
+   * Shows the page; completes with the value its route is popped with, at once with nothing when
+   * refused (the page is on the stack already, or a tap's first route is still opening).
+   */
   push(context: BuildContext): Promise<unknown> {
     if (this.attribute.route) return Promise.resolve(undefined);
     const route = BaseController.defaultRoute(this.page._createWidget());
     this.attribute.route = route;
-    return context.navigator.push(route);
+    const popped = context.navigator.push(route, { from: context.route });
+    if (route.navigator === null) this.attribute.route = null;
+    return popped;
   }
 
   /** Pops the topmost route of the page's stack (a dialog above the page closes first). */

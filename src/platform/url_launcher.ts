@@ -1,22 +1,57 @@
 // Opens a link in whatever handles it: another app through Capacitor's App Launcher on a phone, a
-// new tab in a browser.
+// new tab in a browser. Only the schemes the app opens pass: web links, the dialer, and the
+// shop apps' schemes the app registers at start.
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 
-// Schemes that would run code or read local data in the app's own context.
-const refusedSchemes = /^\s*(javascript|data|vbscript|file):/i;
+const allowedSchemes = new Set(['https:', 'http:', 'tel:']);
+
+// Schemes that run code, read local data or name another app's internals: never allowed.
+const neverOpened = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'intent:', 'about:']);
+
+/** Lets the schemes of these links through as well (the shop apps' links of the settings). */
+export function allowLinkSchemes(links: readonly string[]): void {
+  for (const link of links) {
+    const url = parse(link);
+    if (url && !neverOpened.has(url.protocol)) allowedSchemes.add(url.protocol);
+  }
+}
+
+// As the browser reads a link: surrounding blanks and control characters dropped, tabs and line
+// breaks inside removed, the scheme in lower case. A link without a scheme reads as nothing.
+function parse(link: string): URL | null {
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
+
+/** The link as it will be opened, or null when its scheme is not one the app opens. */
+export function allowedLink(link: string): string | null {
+  const url = parse(link);
+  return url && allowedSchemes.has(url.protocol) ? url.href : null;
+}
 
 /**
  * Hands the link on; resolves true when something took it. Never throws: a link nothing handles
- * (or one of the refused schemes) resolves false. In a browser call it within the tap, or the
- * browser may block the new tab.
+ * (or one of a scheme the app does not open) resolves false. In a browser call it within the tap,
+ * or the browser may block the new tab.
  */
-export async function openUrl(url: string): Promise<boolean> {
-  if (url === '' || refusedSchemes.test(url)) return false;
+export async function openUrl(link: string): Promise<boolean> {
+  const url = allowedLink(link);
+  if (url === null) return false;
   if (!Capacitor.isNativePlatform()) {
     if (typeof window === 'undefined') return false;
-    // "noopener" makes window.open answer null even when the tab opened.
-    window.open(url, '_blank', 'noopener,noreferrer');
+    // Opened without "noopener", which would make window.open answer null even for a new tab; a
+    // null answer is a blocked popup. The new tab then loses its way back to this window.
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    try {
+      opened.opener = null;
+    } catch {
+      // A window that refuses it has no hold on this one either.
+    }
     return true;
   }
   try {

@@ -4,6 +4,7 @@ import './enter.ts';
 import './tools.ts';
 import './account.ts';
 import './goods.ts';
+import './goods_details.ts';
 import './order.ts';
 import './video.ts';
 import './pay.ts';

@@ -141,3 +141,36 @@ post(
     return ok(undefined, '保存成功');
   }),
 );
+
+// ---- the shop card of the goods page
+
+/** The shop card of the buyer-side goods page, for any stall by its id; signed in or not. */
+export function commonReply(req: ApiRequest, shop: Shop): Record<string, unknown> {
+  const d = shop.detail;
+  const c = shop.contact;
+  return {
+    shop_id: shop.id,
+    shop_name: d.shop_name,
+    number: d.signage,
+    shop_head: mediaUrl(req, d.shop_head),
+    goods_num: d.goods_num,
+    main_cat: d.main_cat,
+    address: d.address,
+    shop_address: d.shop_address,
+    signage: d.signage,
+    intro: d.intro,
+    is_collected: d.is_collected,
+    market_name: d.market_name,
+    is_normal: d.is_normal,
+    is_hezuo: d.is_hezuo,
+    contact: { phone: c.phone, qq: c.qq, wx: c.wx, ww: c.ww },
+    album_site: '',
+    is_show: 1,
+    private_relation: 0,
+  };
+}
+
+get('/shop/detail-common', (req) => {
+  const shop = req.state.shops.find((s) => String(s.id) === req.params.shop_id);
+  return shop ? ok(commonReply(req, shop)) : fail('店铺不存在');
+});

@@ -35,6 +35,34 @@ describe('reading rule', () => {
     expect(jsonInt(map, 'constructor')).toBe(0);
   });
 
+  it.each([
+    ['the largest safe whole number', '9007199254740991', 9007199254740991],
+    ['the smallest safe whole number', '-9007199254740991', -9007199254740991],
+    ['a text with leading zeros', '"007"', 7],
+  ])('reads %s as a number', (_name, value, n) => {
+    expect(jsonInt(reply(`{"id": ${value}}`), 'id')).toBe(n);
+  });
+
+  it.each([
+    ['one past the safe range', '9007199254740993'],
+    ['one below it', '-9007199254740993'],
+    ['the same as a text', '"9007199254740993"'],
+    ['400 digits', '9'.repeat(400)],
+  ])('refuses a whole number %s rather than read another number', (_name, value) => {
+    expect(() => jsonInt(reply(`{"id": ${value}}`), 'id')).toThrow(BeanFormatError);
+  });
+
+  it('reads a record with an unsafe whole number as the local error reply', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bean = readReply(reply(`{"code": 0, "msg": "ok", "n": 1${'0'.repeat(30)}}`), (m) => {
+      const b = jsonToBaseBaseBean(m, new BaseBean());
+      jsonInt(m, 'n');
+      return b;
+    });
+    expect([bean.code, bean.msg]).toEqual([660, '服务器开了小差，请稍后重试']);
+    errors.mockRestore();
+  });
+
   it('reads long ids exactly as text', () => {
     expect(jsonText(reply('{"id": 12345678901234567890}'), 'id')).toBe('12345678901234567890');
   });

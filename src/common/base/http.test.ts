@@ -105,6 +105,11 @@ describe('request framing', () => {
     ['a text "401"', { code: '401', msg: 'm' }, { code: '401', msg: 'm' }],
     ['a null body', null, ERROR],
     ['a transport error', new Error('Failed to fetch'), ERROR],
+    // The transport's reading of a 200 body that is not a JSON object (text, HTML, an array).
+    ['a body that is no JSON object', { code: 200 }, ERROR],
+    ['a reply whose code is 200 beside a message', { code: 200, msg: 'm' }, { code: 200, msg: 'm' }],
+    ['a reply whose code is the text "200"', { code: '200' }, { code: '200' }],
+    ['an empty map (a 2xx other than 200)', {}, {}],
   ])('httpGet and httpPost complete %s as expected', async (_name, reply, expected) => {
     for (const send of [httpGet, httpPost]) {
       answers = [reply];
@@ -125,6 +130,7 @@ describe('httpGetNot401', () => {
     ['a 401 reply, without a dialog', { code: 401, msg: 'expired' }, { code: 401, msg: 'expired' }],
     ['nothing for a null body', null, null],
     ['the error reply on a failure', new Error('timeout'), ERROR],
+    ['the error reply for a body that is no JSON object', { code: 200 }, ERROR],
   ])('gives %s', async (_name, reply, expected) => {
     const dialog = new FakeDialog();
     dialog.install();
@@ -218,5 +224,30 @@ describe('session expired (401)', () => {
     answers = [{ code: 401, msg: 'x' }];
     expect(await httpGet('a')).toEqual({ code: 401, msg: 'x' });
     expect(reloginDialogOpen).toBe(false);
+  });
+});
+
+describe('replies through the transport', () => {
+  afterEach(() => {
+    HttpUtils.client = null;
+  });
+
+  it.each<[string, number, string, JsonMap]>([
+    ['a JSON reply', 200, '{"code":0,"msg":"ok"}', { code: 0, msg: 'ok' }],
+    ['an HTML page', 200, '<html>busy</html>', ERROR],
+    ['an empty body', 200, '', ERROR],
+    ['a cut-off reply', 200, '{"code":0,"da', ERROR],
+    ['a JSON list', 200, '[{"code":0}]', ERROR],
+    ['a JSON text', 200, '"ok"', ERROR],
+    ['the JSON value null', 200, 'null', ERROR],
+    ['another 2xx status', 204, '', {}],
+    ['an error status', 502, '<html>bad gateway</html>', ERROR],
+  ])('%s (status %i) completes as expected', async (_name, status, text, expected) => {
+    vi.mocked(HttpUtils.get).mockRestore();
+    vi.mocked(HttpUtils.post).mockRestore();
+    HttpUtils.client = { send: async () => ({ status, body: { kind: 'text', text } }) };
+    expect(await httpGet('shop/rule')).toEqual(expected);
+    expect(await httpPost('shop/set-contact')).toEqual(expected);
+    expect(await httpGetNot401('goods/detail-for-app')).toEqual(text === 'null' ? null : expected);
   });
 });

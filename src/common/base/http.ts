@@ -30,10 +30,20 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/**
+ * The transport reads a 200 body that is no JSON object as {"code": 200} and nothing else. That
+ * is a server fault like an error status, and its empty message would show as an empty toast.
+ */
+function isUnreadableBody(reply: JsonMap): boolean {
+  const keys = Object.keys(reply);
+  return keys.length === 1 && keys[0] === 'code' && reply['code'] === 200;
+}
+
 async function send(name: string, path: string, transport: () => Promise<JsonMap | null>): Promise<JsonMap> {
   try {
     const reply = await transport();
     if (reply === null) throw new Error('the reply body was the JSON value null');
+    if (isUnreadableBody(reply)) throw new Error('the reply body was not a JSON object');
     return await toResponse(reply);
   } catch (e) {
     console.error(`${name} ${path} failed:`, describe(e));
@@ -56,7 +66,9 @@ export function httpPost(path: string, params: HttpParams = {}): Promise<JsonMap
 /** GET without the 401 handling: the reply as the transport gives it, nothing for a null body. */
 export async function httpGetNot401(path: string, params: HttpParams = {}): Promise<JsonMap | null> {
   try {
-    return await HttpUtils.get(config.apiBaseUrl + path, params, _createOption());
+    const reply = await HttpUtils.get(config.apiBaseUrl + path, params, _createOption());
+    if (reply !== null && isUnreadableBody(reply)) throw new Error('the reply body was not a JSON object');
+    return reply;
   } catch (e) {
     console.error(`httpGetNot401 ${path} failed:`, describe(e));
     return errorJson();

@@ -18,11 +18,22 @@ export function jsonValue(map: JsonMap | null | undefined, key: string): JsonVal
 
 const WHOLE = /^\s*[+-]?\d+\s*$/;
 
-/** The whole number a text holds; throws when it holds none. */
+/**
+ * The whole number a text holds; throws when it holds none, or one beyond the safe range (which a
+ * JavaScript number would hold as a different number, or as Infinity).
+ */
 export function parseWholeNumber(text: string, key: string): number {
   if (!WHOLE.test(text)) throw new BeanFormatError(`"${key}" is not a whole number`);
   const n = Number(text.trim());
+  if (!Number.isSafeInteger(n)) throw new BeanFormatError(`"${key}" is outside the safe range`);
   return n === 0 ? 0 : n;
+}
+
+/** The value's text form, which must be a whole number's (any length, kept exactly as sent). */
+export function jsonWholeText(map: JsonMap | null | undefined, key: string, fallback = '0'): string {
+  const text = jsonText(map, key, fallback);
+  if (!WHOLE.test(text)) throw new BeanFormatError(`"${key}" is not a whole number`);
+  return text;
 }
 
 /** The value's text form, or `fallback` when the key is missing or null. */

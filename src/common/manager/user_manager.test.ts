@@ -163,6 +163,7 @@ describe('UserManager.init', () => {
     ['a current login that is no object', '[1]'],
     ['a current login that is not JSON', 'broken{'],
     ['a current login with an unreadable shop id', { ...stored, shop_id: 'abc' }],
+    ['a current login with a shop id beyond the safe range', '{"shop_id": 9007199254740993, "token": "T"}'],
   ])('starts signed out with %s, whatever the saved list holds', async (_name, current) => {
     await store(current, saved);
     await UserManager.instance.init();

@@ -144,3 +144,117 @@ describe('transient routes', () => {
     expect(() => nav.popRoute(page('z'))).toThrow();
   });
 });
+
+describe('one tap, one route', () => {
+  const settle = async (ms: number) => {
+    clk.advance(ms);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
+  function start() {
+    const nav = new NavigatorModel();
+    const root = page('root');
+    nav.start(root);
+    return { nav, root };
+  }
+
+  type Step = (nav: NavigatorModel, root: Route) => Route | void;
+  const tap: Step = (nav, root) => nav.tapped(root);
+  const pushPage =
+    (name: string, from: 'root' | 'none' = 'root'): Step =>
+    (nav, root) => {
+      const r = page(name);
+      void nav.push(r, { from: from === 'root' ? root : null });
+      return r;
+    };
+  const pushDialog =
+    (name: string): Step =>
+    (nav, root) => {
+      const r = dialog(name);
+      void nav.push(r, { from: root });
+      return r;
+    };
+  const pushToast: Step = (nav, root) => {
+    const r = new DialogRoute({
+      pageBuilder: () => null,
+      transitionDuration: 200,
+      transient: true,
+      settings: { name: 'toast' },
+    });
+    void nav.push(r, { from: root });
+    return r;
+  };
+  const wait =
+    (ms: number): Step =>
+    () =>
+      void clk.advance(ms);
+
+  it.each<[string, Step[], string[]]>([
+    ['a double tap on a row that pushes at once', [tap, pushPage('a'), tap, pushPage('b')], ['root', 'a']],
+    [
+      'two taps before two late pushes (module loads, requests)',
+      [tap, tap, pushPage('a'), pushDialog('b')],
+      ['root', 'a'],
+    ],
+    ['a dialog and a page from one burst', [tap, tap, pushDialog('d'), pushPage('a')], ['root', 'd']],
+    ['a push by code while the tapped route opens', [tap, pushPage('a'), pushPage('b')], ['root', 'a', 'b']],
+    ['a push that names no source', [tap, tap, pushPage('a'), pushPage('b', 'none')], ['root', 'a', 'b']],
+    ['a toast while the tapped route opens', [tap, tap, pushPage('a'), pushToast], ['root', 'a', 'toast']],
+    [
+      'a tap after the first route has opened',
+      [tap, pushDialog('d'), wait(200), tap, pushPage('a')],
+      ['root', 'd', 'a'],
+    ],
+    [
+      'a late push after the first route has opened (its taps are answered)',
+      [tap, tap, pushDialog('d'), wait(200), pushPage('a')],
+      ['root', 'd', 'a'],
+    ],
+  ])('%s', async (_name, steps, names) => {
+    const { nav, root } = start();
+    for (const step of steps) {
+      step(nav, root);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(names);
+  });
+
+  it('completes a refused push at once with nothing, and never shows its route', async () => {
+    const { nav, root } = start();
+    nav.tapped(root);
+    nav.tapped(root);
+    void nav.push(page('a'), { from: root });
+    const b = page('b');
+    expect(await nav.push(b, { from: root })).toBeUndefined();
+    expect(b.navigator).toBeNull();
+    expect(b.phase).toBe('gone');
+    expect(() => nav.push(b)).toThrow();
+  });
+
+  it('lets the page push again once the tapped route was popped while opening', async () => {
+    const { nav, root } = start();
+    nav.tapped(root);
+    nav.tapped(root);
+    const d = dialog('d');
+    void nav.push(d, { from: root });
+    nav.popRoute(d);
+    nav.tapped(root);
+    void nav.push(page('a'), { from: root });
+    await settle(300);
+    expect(nav.activeRoutes.map((r) => r.settings.name)).toEqual(['root', 'a']);
+  });
+
+  it('makes a route deaf and hearing again, telling the view each time', () => {
+    const { nav, root } = start();
+    let told = 0;
+    nav.subscribe(() => told++);
+    nav.ignoreTaps(root, true);
+    nav.ignoreTaps(root, true);
+    expect(root.ignoresTaps).toBe(true);
+    nav.ignoreTaps(root, false);
+    expect(root.ignoresTaps).toBe(false);
+    expect(told).toBe(2);
+  });
+});

@@ -8,6 +8,15 @@ export interface NavigatorObserver {
   didRemove?(route: Route, previousRoute: Route | null): void;
 }
 
+/** Where a push comes from. */
+export interface PushOptions {
+  /**
+   * The route whose views asked for the push (the caller's context route). A push from a route that
+   * has taps not yet answered by a push counts as made by a tap; without it the push is by code.
+   */
+  from?: Route | null;
+}
+
 export class NavigatorModel {
   /** Entries drawn above all of this navigator's routes (a spinner over whatever page is current). */
   readonly overlay = new OverlayModel();
@@ -15,6 +24,11 @@ export class NavigatorModel {
   routes: Route[] = [];
   readonly observers: NavigatorObserver[];
   private listeners = new Set<() => void>();
+  /** Taps that reached each route and have not been answered by a push from it. */
+  private taps = new Map<Route, number>();
+  /** The route a tap made each route push, while it opens; and back from it to its source. */
+  private tapChild = new Map<Route, Route>();
+  private tapSource = new Map<Route, Route>();
 
   constructor(observers: NavigatorObserver[] = []) {
     this.observers = observers;
@@ -52,8 +66,19 @@ export class NavigatorModel {
     return this.activeRoutes.filter((r) => !r.transient).length > 1;
   }
 
-  push<T>(route: Route<T>): Promise<T | undefined> {
+  /**
+   * Pushes a route; completes with the value it is popped with. One tap opens one route: while a
+   * route pushed by a tap on `from` is opening, a further push by a tap on `from` is refused and
+   * completes at once with nothing (the route's `navigator` stays null). Transient routes (toasts)
+   * and pushes by code are never refused.
+   */
+  push<T>(route: Route<T>, options: PushOptions = {}): Promise<T | undefined> {
     if (route.phase !== 'new') throw new Error('a route can be pushed once');
+    if (this.refusesTapPush(route as Route, options.from)) {
+      route.phase = 'gone';
+      route.complete(undefined);
+      return route.popped;
+    }
     const previous = this.top;
     route.navigator = this;
     route.phase = 'entering';
@@ -64,10 +89,48 @@ export class NavigatorModel {
     void route.animation.forward().then(() => {
       if (route.phase === 'entering') {
         route.phase = 'active';
+        this.settleTap(route as Route);
+        // Taps on routes it now covers belong to the past.
+        for (const r of [...this.taps.keys()]) if (r !== this.top) this.taps.delete(r);
         this.notify();
       }
     });
     return route.popped;
+  }
+
+  /** Makes a route deaf to taps (or hearing again) while it stays on the stack. */
+  ignoreTaps(route: Route, ignore: boolean): void {
+    if (route.ignoresTaps === ignore) return;
+    route.ignoresTaps = ignore;
+    this.notify();
+  }
+
+  /** A tap reached the route's views; the view reports it before the tap's own handlers run. */
+  tapped(route: Route): void {
+    if (!route.isActive) return;
+    this.taps.set(route, (this.taps.get(route) ?? 0) + 1);
+  }
+
+  /** Decides a push from `from` and, when made by a tap, answers one of its taps. */
+  private refusesTapPush(route: Route, from: Route | null | undefined): boolean {
+    if (!from || route.transient) return false;
+    const taps = this.taps.get(from) ?? 0;
+    if (taps === 0) return false;
+    this.taps.set(from, taps - 1);
+    const opening = this.tapChild.get(from);
+    if (opening && opening.phase === 'entering') return true;
+    this.tapChild.set(from, route);
+    this.tapSource.set(route, from);
+    return false;
+  }
+
+  // The route a tap made has opened or left: the taps of its burst are answered.
+  private settleTap(route: Route): void {
+    const from = this.tapSource.get(route);
+    if (!from) return;
+    this.tapSource.delete(route);
+    if (this.tapChild.get(from) === route) this.tapChild.delete(from);
+    this.taps.delete(from);
   }
 
   /** Pops the top route with a result; the root route is never popped. */
@@ -84,6 +147,7 @@ export class NavigatorModel {
       throw new Error('only the top route can be popped');
     route.phase = 'exiting';
     route.complete(result);
+    this.settleTap(route);
     const uncovered = this.top;
     for (const o of this.observers) o.didPop?.(route, uncovered);
     this.notify();
@@ -107,6 +171,7 @@ export class NavigatorModel {
     const wasActive = route.isActive;
     route.phase = 'exiting';
     route.complete(undefined);
+    this.settleTap(route);
     route.animation.stop();
     if (wasActive) {
       const below = this.routes.slice(0, i).filter((r) => r.isActive && !r.transient);
@@ -125,6 +190,7 @@ export class NavigatorModel {
     if (route.phase === 'gone') return;
     route.deactivateViews();
     route.phase = 'gone';
+    this.taps.delete(route);
     this.routes = this.routes.filter((r) => r !== route);
     this.notify();
   }

@@ -84,6 +84,83 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('taps while the stack changes', () => {
+  const dialog = (name: string, barrierDismissible = false) =>
+    new DialogRoute({
+      pageBuilder: () => <div role="button">{name}</div>,
+      transitionDuration: 200,
+      barrierDismissible,
+    });
+
+  it("keeps a dialog's content from taps while it opens; its barrier works as always", async () => {
+    const nav = mount();
+    const d = dialog('sheet', true);
+    await act(async () => void nav.push(d));
+    const content = screen.getByText('sheet').parentElement as HTMLElement;
+    const barrier = layer('sheet').firstElementChild as HTMLElement;
+    expect(layer('sheet').dataset.routePhase).toBe('entering');
+    expect(content.style.pointerEvents).toBe('none');
+    expect(barrier.style.pointerEvents).toBe('');
+    await act(async () => clk.advance(200));
+    expect(layer('sheet').dataset.routePhase).toBe('active');
+    expect(content.style.pointerEvents).toBe('');
+    await act(async () => void nav.push(dialog('second', true)));
+    await act(async () => (layer('second').firstElementChild as HTMLElement).click());
+    expect(nav.top).toBe(d);
+  });
+
+  it('leaves an opening page and an opening toast as they are', async () => {
+    const nav = mount();
+    await act(async () => void nav.push(page('b')));
+    expect(screen.getByText('b').parentElement!.style.pointerEvents).toBe('');
+    const toast = new DialogRoute({
+      pageBuilder: () => <div>toast</div>,
+      transitionDuration: 200,
+      transient: true,
+    });
+    await act(async () => void nav.push(toast));
+    expect(screen.getByText('toast').parentElement!.style.pointerEvents).toBe('');
+  });
+
+  it("counts a tap on a layer before the tap's own handler pushes", async () => {
+    const nav = mount();
+    const root = nav.routes[0];
+    const pushes: string[] = [];
+    const push = (name: string) => {
+      const r = page(name);
+      void nav.push(r, { from: root });
+      pushes.push(`${name}:${r.navigator ? 'shown' : 'refused'}`);
+    };
+    const button = document.createElement('div');
+    layer('root').appendChild(button);
+    button.addEventListener('click', () => push(pushes.length ? 'second' : 'first'));
+    await act(async () => button.click());
+    await act(async () => button.click());
+    expect(pushes).toEqual(['first:shown', 'second:refused']);
+  });
+
+  it('takes no tap anywhere from a change of the stack until it is drawn', async () => {
+    const nav = mount();
+    const absorber = screen.getByTestId('tap-absorber');
+    expect(absorber.style.display).toBe('none');
+    // A push outside React's event handling is drawn in a later task.
+    void nav.push(page('b'));
+    expect(absorber.style.display).toBe('block');
+    await act(async () => Promise.resolve());
+    expect(absorber.style.display).toBe('none');
+  });
+
+  it('makes a deaf route inert without hiding it', async () => {
+    const nav = mount();
+    const root = nav.routes[0];
+    await act(async () => nav.ignoreTaps(root, true));
+    expect(layer('root').hasAttribute('inert')).toBe(true);
+    expect(layer('root').hasAttribute('aria-hidden')).toBe(false);
+    await act(async () => nav.ignoreTaps(root, false));
+    expect(layer('root').hasAttribute('inert')).toBe(false);
+  });
+});
+
 describe('a route whose content fails to render', () => {
   it('shows a plain error view in that route, prints the error and leaves the others drawn', async () => {
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});

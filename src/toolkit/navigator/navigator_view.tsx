@@ -47,6 +47,11 @@ class RouteLayer extends Component<LayerProps> {
     if (this.barrier.current) this.barrier.current.style.opacity = String(v);
   };
 
+  // Counted before the tap's own handlers run, so a push they make knows it was made by a tap.
+  private onTapCapture = (): void => {
+    this.props.navigator.tapped(this.props.route);
+  };
+
   private onBarrierTap = (): void => {
     const { route, navigator } = this.props;
     const dismissible =
@@ -59,13 +64,17 @@ class RouteLayer extends Component<LayerProps> {
     const { route, hidden, interactive, z } = this.props;
     const isPage = route.kind === 'page';
     const barrierColor = route instanceof DialogRoute ? route.barrierColor : 'transparent';
+    // A dialog's buttons and rows take no tap until it has opened; its barrier is as always.
+    const opening = !isPage && !route.transient && route.phase === 'entering';
     return (
       <div
         ref={this.layer}
         data-route={route.id}
         data-route-kind={route.kind}
+        data-route-phase={route.phase}
+        onClickCapture={this.onTapCapture}
         aria-hidden={interactive ? undefined : true}
-        inert={interactive ? undefined : true}
+        inert={interactive && !route.ignoresTaps ? undefined : true}
         style={{
           position: 'absolute',
           inset: 0,
@@ -86,9 +95,11 @@ class RouteLayer extends Component<LayerProps> {
             style={{ position: 'absolute', inset: 0, background: barrierColor, opacity: 0 }}
           />
         )}
-        <BuildContextScope.Provider value={this.context$}>
-          <ErrorBoundary>{route.content$()}</ErrorBoundary>
-        </BuildContextScope.Provider>
+        <div style={{ display: 'contents', pointerEvents: opening ? 'none' : undefined }}>
+          <BuildContextScope.Provider value={this.context$}>
+            <ErrorBoundary>{route.content$()}</ErrorBoundary>
+          </BuildContextScope.Provider>
+        </div>
       </div>
     );
   }
@@ -96,14 +107,22 @@ class RouteLayer extends Component<LayerProps> {
 
 export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
   private unsubscribe: Array<() => void> = [];
+  private absorber = createRef<HTMLDivElement>();
 
   override componentDidMount(): void {
     const rerender = () => this.forceUpdate();
-    this.unsubscribe.push(this.props.navigator.subscribe(rerender), registerFrameRequester(rerender));
+    const stackChanged = () => {
+      // Until the new stack is drawn, a tap would land on what the old one showed (a route just
+      // popped, a page a dialog now covers): the stack takes no taps until the next commit.
+      if (this.absorber.current) this.absorber.current.style.display = 'block';
+      this.forceUpdate();
+    };
+    this.unsubscribe.push(this.props.navigator.subscribe(stackChanged), registerFrameRequester(rerender));
     flushAfterCommit();
   }
 
   override componentDidUpdate(): void {
+    if (this.absorber.current) this.absorber.current.style.display = 'none';
     flushAfterCommit();
   }
 
@@ -135,6 +154,11 @@ export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
         <div style={{ position: 'absolute', inset: 0, zIndex: routes.length + 1, pointerEvents: 'none' }}>
           <OverlayView overlay={navigator.overlay} />
         </div>
+        <div
+          ref={this.absorber}
+          data-testid="tap-absorber"
+          style={{ position: 'absolute', inset: 0, zIndex: routes.length + 2, display: 'none' }}
+        />
       </div>
     );
   }

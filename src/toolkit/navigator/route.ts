@@ -27,6 +27,8 @@ export abstract class Route<T = unknown> {
   readonly transient: boolean = false;
   navigator: NavigatorModel | null = null;
   phase: RoutePhase = 'new';
+  /** Set through NavigatorModel.ignoreTaps: the route's views take no input. */
+  ignoresTaps = false;
   readonly viewRoot = new ViewNode(null);
   readonly animation: AnimationController;
   readonly settings: RouteSettings;

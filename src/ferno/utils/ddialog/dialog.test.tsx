@@ -121,6 +121,26 @@ describe('showAffirmDialog', () => {
     expect(buttons.map((b) => b!.textContent)).toEqual(c.buttons);
   });
 
+  it('refused as the second route of a tap, closes at once with null and runs onDispose once', async () => {
+    const events: string[] = [];
+    const show = (msg: string) =>
+      DDialogUtils.showAffirmDialog(t.home.context, msg, {
+        leftButtonText: '取消',
+        onDispose: () => events.push(`dispose ${msg}`),
+      }).then((r) => void events.push(`result ${msg} ${String(r)}`));
+    const from = t.home.context.route!;
+    await act(async () => {
+      nav().tapped(from);
+      nav().tapped(from);
+      void show('first');
+      void show('second');
+    });
+    expect(screen.getAllByTestId('affirm-dialog')).toHaveLength(1);
+    expect(events).toEqual(['result second null', 'dispose second']);
+    await t.advance(1000);
+    expect(events).toEqual(['result second null', 'dispose second']);
+  });
+
   it('scales in about the centre along easeOutQuint and back along it when closed', async () => {
     let route: Route | null = null;
     await act(async () => {

@@ -103,11 +103,7 @@ export class CenterDialog extends FrameState<FrameProps & { onDispose?: () => vo
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     // The route is gone after its closing transition: the dialog has left the screen.
-    try {
-      this.props.onDispose?.();
-    } catch (e) {
-      console.error('dialog onDispose failed', e);
-    }
+    if (this.props.onDispose) runDispose(this.props.onDispose);
   }
 
   override render(): ReactNode {
@@ -285,8 +281,21 @@ export function createToastDialogRoute(
   });
 }
 
-function show<T>(context: BuildContext, route: DialogRoute<T>): Promise<T | null> {
-  return context.navigator.push(route).then((v) => v ?? null);
+/** Pushes the dialog; one the navigator refuses (a tap's second route) closes at once with null. */
+function show<T>(context: BuildContext, route: DialogRoute<T>, onDispose?: () => void): Promise<T | null> {
+  const result = context.navigator.push(route, { from: context.route }).then((v) => v ?? null);
+  // A dialog that was never shown has left the screen at once, after its result was delivered.
+  if (route.navigator === null && onDispose)
+    void result.then(() => queueMicrotask(() => runDispose(onDispose)));
+  return result;
+}
+
+function runDispose(onDispose: () => void): void {
+  try {
+    onDispose();
+  } catch (e) {
+    console.error('dialog onDispose failed', e);
+  }
 }
 
 export interface AffirmDialogOptions {
@@ -323,6 +332,7 @@ export class DDialogUtils {
           <CenterDialog animation={animation} child={child} onDispose={opts.onDispose} />
         ),
       }),
+      opts.onDispose,
     );
   }
 

@@ -48,6 +48,18 @@ describe('MineController', () => {
     expect(toasts).toEqual(['服务器开了小差，请稍后重试']);
   });
 
+  it('ignores taps on its row while the QR request runs', async () => {
+    const c = new MineController();
+    const sheet = vi.spyOn(DDialogUtils, 'showBottomDialog').mockResolvedValue(null);
+    vi.spyOn(c, 'mounted', 'get').mockReturnValue(true);
+    vi.spyOn(c, 'context', 'get').mockReturnValue({} as never);
+    await Promise.all([c.httpClientQR(), c.httpClientQR(), c.httpClientQR()]);
+    expect(asked).toEqual(['index/customer-service']);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    await c.httpClientQR();
+    expect(asked).toEqual(['index/customer-service', 'index/customer-service']);
+  });
+
   it('shows a failed QR request as a toast and opens no pop', async () => {
     const sheet = vi.spyOn(DDialogUtils, 'showBottomDialog');
     replies['index/customer-service'] = { code: 1, msg: '店铺信息有误' };

@@ -60,13 +60,19 @@ export class MineController extends BaseController<MinePage> {
     return _loadMine(this);
   }
 
+  /** While the QR request runs, further taps on its row are ignored. */
+  private qrLoading = false;
+
   /** Loads the account manager's QR picture and shows it in a bottom pop. */
   async httpClientQR(): Promise<void> {
+    if (this.qrLoading) return;
+    this.qrLoading = true;
     this.showLoading();
     let bean;
     try {
       bean = await this.mineHttp.httpClientQr();
     } finally {
+      this.qrLoading = false;
       this.dismissLoading();
     }
     if (bean.code !== 0) {

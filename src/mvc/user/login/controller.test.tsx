@@ -197,6 +197,35 @@ describe('onLoginClick', () => {
   });
 });
 
+describe('after a successful login', () => {
+  it.each<[string, EnterStateBean, boolean]>([
+    ['stays deaf until it is gone', Object.assign(new EnterStateBean(), { code: 0 }), true],
+    ['hears again when the status request failed', Object.assign(new EnterStateBean(), { code: 660 }), false],
+  ])('the page %s', async (_name, status, deaf) => {
+    const c = await openLogin();
+    vi.spyOn(PrivacyPop, 'isOk').mockResolvedValue(true);
+    const logins = vi
+      .spyOn(LoginHttp.prototype, 'httpLogin')
+      .mockResolvedValue(reply(0, '登录成功', { shopId: 1, token: 'T', isEnter: 0 }));
+    let answer!: (b: EnterStateBean) => void;
+    vi.spyOn(EnterHttp.prototype, 'httpEnterState').mockImplementation(
+      () => new Promise((r) => (answer = r)),
+    );
+    vi.spyOn(MvcNavigatorManager.manager, 'popAllAndPush').mockResolvedValue(undefined);
+    c.isAgree = true;
+    c.phoneController.text = '13800000000';
+    c.pwdController.text = 'pw';
+    const route = c.attribute.route!;
+    await act(() => c.onLoginClick());
+    // The status request still runs: the page takes no tap meanwhile.
+    expect(route.ignoresTaps).toBe(true);
+    await act(async () => answer(status));
+    await t.advance(300);
+    expect(route.ignoresTaps).toBe(deaf);
+    expect(logins).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the login page', () => {
   it('clears the second field when the mode changes, and keeps the phone', async () => {
     const c = await openLogin();

@@ -141,13 +141,21 @@ export class LoginController extends BaseController<LoginPage> {
       return;
     }
     UserManager.instance.login(bean.data);
+    // Signed in: the page hears no tap until the route clean-up has taken it away, so no second
+    // login can start. When nothing was pushed (a failed status request) it hears again.
+    this._setDeaf(true);
     void MvcNavigatorManager.manager.popAllAndPush();
     void this._enterHome();
   }
 
+  private _setDeaf(deaf: boolean): void {
+    const route = this.attribute.route;
+    if (route?.navigator) route.navigator.ignoreTaps(route, deaf);
+  }
+
   /** Routes the signed-in account from this page; silent when the status request fails. */
   async _enterHome(): Promise<void> {
-    await LoginController._enterHome(this);
+    if ((await LoginController._enterHome(this)) !== null) this._setDeaf(false);
   }
 
   /**

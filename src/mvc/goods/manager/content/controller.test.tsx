@@ -287,15 +287,24 @@ describe('ticking goods', () => {
     ]);
   });
 
-  it('ticks only from the tick column; a card tap, also in batch mode, opens nothing', async () => {
+  it('ticks only from the tick column; a card tap, also in batch mode, opens the goods page', async () => {
+    // Loaded ahead, so the card's on-demand load is at hand on fake time.
+    await import('../../details/good/controller');
     await open(page(1, 1, 100, 2));
     const top = app.home.context.navigator.top;
-    await tap(app, within(row(100)).getByTestId('goods-tick'), 16);
+    const goodsAsked = () => app.server.sent('goods/detail-for-app').map((q) => q.goods_id);
+    await tap(app, within(row(100)).getByTestId('goods-tick'), 500);
     expect(onSale.goodsItems[0].isSelected).toBe(false);
-    await batchOn();
-    await tap(app, within(row(100)).getByText('商品100'));
-    expect(onSale.goodsItems[0].isSelected).toBe(false);
+    expect(goodsAsked()).toEqual(['100']);
+    await act(async () => app.home.context.navigator.pop());
+    await app.advance(500);
     expect(app.home.context.navigator.top).toBe(top);
+
+    await batchOn();
+    await tap(app, within(row(101)).getByText('商品101'), 500);
+    expect(onSale.goodsItems[1].isSelected).toBe(false);
+    expect(goodsAsked()).toEqual(['100', '101']);
+    expect(screen.getByTestId('good-page')).toBeTruthy();
   });
 });
 

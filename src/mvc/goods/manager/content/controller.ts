@@ -1,6 +1,6 @@
 // One goods list of the goods management screen: the goods of one shelf state, thirty a page, with
 // the search filter, batch ticks and the actions of its rows and batch bar.
-import { RefreshUtils, BaseBean } from '../../../../common';
+import { RefreshUtils, BaseBean, openScreen } from '../../../../common';
 import { DDialogUtils, JykRefreshController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { operatingSystem } from '../../../../platform';
@@ -246,8 +246,13 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
   }
 
   /** A card tap opens the goods page, also in batch mode. */
-  onItemClick(_item: GoodsListDataListBean): void {
-    // The goods page (GoodController) is not part of this version: the tap opens nothing yet.
+  /** A card opens the goods page of its item. */
+  onItemClick(item: GoodsListDataListBean): void {
+    void openScreen(
+      this.context,
+      () => import('../../details/good/controller'),
+      (m) => new m.GoodController(item.goodsId),
+    );
   }
 
   /** "现货/预售" of a row: the sale-tag pop, given the item's id and its tag text. */

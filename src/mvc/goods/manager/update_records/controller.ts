@@ -1,6 +1,6 @@
 // The update records page: the stall's listing refreshes page by page, searched by goods code or
 // title, with the quota left in the title bar (reloaded on every resume) and the package sheet.
-import { RefreshUtils } from '../../../../common';
+import { RefreshUtils, openScreen } from '../../../../common';
 import { JykRefreshController, TextEditingController } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { GoodsManagerPopHttp } from '../content/pop/http';
@@ -113,7 +113,11 @@ export class UpdateRecordsController extends BaseController<UpdateRecordsPage> {
   }
 
   /** A record opens the goods page of its goods item. */
-  onItemClick(_item: UpdateRecordsDataListBean): void {
-    // The goods page (GoodController) is not part of this version: the tap opens nothing yet.
+  onItemClick(item: UpdateRecordsDataListBean): void {
+    void openScreen(
+      this.context,
+      () => import('../../details/good/controller'),
+      (m) => new m.GoodController(item.goodsId),
+    );
   }
 }

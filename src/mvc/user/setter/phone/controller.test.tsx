@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginDataBean, UserManager } from '../../../../common';
+import { BeanFormatError, LoginDataBean, UserManager } from '../../../../common';
 import { HttpUtils, type HttpOption } from '../../../../ferno';
 import { startKitTestApp, type KitTestApp } from '../../../../ferno/widget/testing';
 import { JsonNumber, type JsonMap } from '../../../../toolkit/text_form';
@@ -136,5 +136,29 @@ describe('SetterPhoneBean', () => {
     ['no data', { code: 0 }, '0'],
   ])('keeps the change code of %s as text', (_name, map, code) => {
     expect(jsonToPhoneSetterPhoneBean(map, new SetterPhoneBean()).data.changeCode).toBe(code);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['an object', { change_code: { x: 1 } }],
+    ['a list', { change_code: [1] }],
+    ['a flag', { change_code: true }],
+    ['a real number', { change_code: 12.5 }],
+    ['a text of letters', { change_code: 'abc' }],
+    ['an empty text', { change_code: '' }],
+  ])('refuses a change code that is %s', (_name, data) => {
+    expect(() => jsonToPhoneSetterPhoneBean({ code: 0, data }, new SetterPhoneBean())).toThrow(
+      BeanFormatError,
+    );
+  });
+
+  it('stays on step 1 with the error message when the change code is unreadable', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const step1 = await openStep1();
+    step1.codeController.text = '2201';
+    replies.push({ code: 0, data: { change_code: { x: 1 } } });
+    const pushed = vi.spyOn(SetterPhoneNextController.prototype, 'push');
+    await confirm(step1);
+    expect(toasts()).toContain('服务器开了小差，请稍后重试');
+    expect(pushed).not.toHaveBeenCalled();
   });
 });

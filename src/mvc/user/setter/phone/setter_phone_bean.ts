@@ -1,7 +1,10 @@
-import { jsonInt, jsonMapOf, jsonText } from '../../../../common';
+import { jsonInt, jsonMapOf, jsonText, jsonWholeText } from '../../../../common';
 import type { JsonMap } from '../../../../toolkit/text_form';
 
-/** The change code of step 1, kept as the server's text: leading zeros and long codes survive. */
+/**
+ * The change code of step 1, kept as the server's text: leading zeros and long codes survive. A
+ * value that is not a whole number's text makes the reply unreadable.
+ */
 export class SetterPhoneDataBean {
   changeCode = '0';
 
@@ -26,7 +29,7 @@ export function jsonToPhoneSetterPhoneDataBean(
   bean: SetterPhoneDataBean,
 ): SetterPhoneDataBean {
   if (map == null) return bean;
-  bean.changeCode = jsonText(map, 'change_code', '0');
+  bean.changeCode = jsonWholeText(map, 'change_code');
   return bean;
 }
 
