@@ -2,7 +2,8 @@
 // the phone viewport with touch: a refresh now and at a time picked on the wheel (fixed clock and
 // time zone), the results sheet of a partly failed refresh, the road of one purchase from a used-up
 // quota through the package sheet and the cashier to the browser's payment fake (paid and not
-// paid), the update records page with its quota, and double taps on both money buttons.
+// paid), the update records page with its quota and its records opening the goods page, and double
+// taps on both money buttons.
 import { test, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { DEMO, apiCalls, control, expectToast, signInToMain, topLayer, topPage } from './support';
 
@@ -359,5 +360,14 @@ test.describe('buying refresh packages', () => {
     expect(titles.length).toBeGreaterThan(0);
     expect(titles.every((t) => t.includes('碎花'))).toBe(true);
     await shot(page, 'records-search', items.first());
+
+    // A record opens the goods page of its goods item.
+    const title = (await items.first().locator('span').first().textContent()) ?? '';
+    await items.first().click();
+    await expect(topPage(page).getByTestId('good-page')).toBeVisible();
+    await expect(topPage(page).getByTestId('good-page')).toContainText(title);
+    await expect
+      .poll(async () => (await apiCalls(page.request, '/goods/pv-add')).map((c) => c.query.goods_id))
+      .toEqual(['880072']);
   });
 });

@@ -260,6 +260,16 @@ describe('searching and paging', () => {
   });
 });
 
+describe('a record', () => {
+  it('opens the goods page of its goods item', async () => {
+    await import('../../details/good/controller');
+    await open(logPage(1, 1, 100, 3));
+    await tap(app, within(cards()[1]).getByText('商品101'), 700);
+    expect(screen.getByTestId('good-page')).toBeTruthy();
+    expect(app.server.sent('/goods/pv-add')).toEqual([{ goods_id: '101' }]);
+  });
+});
+
 describe('the package sheet', () => {
   it('opens from "去订购" without waiting for it', async () => {
     await open(logPage(1, 1, 100, 1));
