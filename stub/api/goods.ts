@@ -381,7 +381,165 @@ post(
   }),
 );
 
-// ---- listing refresh records and the quota left
+// ==== Sale tags, prices and stock (the goods management pops) ====
+// "/shop-goods/set-goods-tag", "/goods/detail-for-mms", "/shop-goods/update-stock-price", over the
+// same goods seed: a tag change shows in the lists' "sell_tag_text", a stock change in their "stock",
+// a goods-level price in their "price".
+
+/** A price as the platform takes it: digits with at most two decimals ("55", "55.5", "0.80"). */
+const PRICE_TEXT = /^(0|[1-9]\d*)(\.\d{1,2})?$/;
+const STOCK_TEXT = /^(0|[1-9]\d*)$/;
+
+post(
+  '/shop-goods/set-goods-tag',
+  forSeller((req, { shop }) => {
+    const tag = req.params.sell_tag ?? '';
+    if (!Object.hasOwn(SELL_TAGS, tag)) return fail('请选择商品标签');
+    const ids = indexedField(req, 'goods_ids');
+    if (ids.length === 0) return fail('请选择商品');
+    const goods = ids.map((id) => findGoods(req, shop, id));
+    if (goods.some((g) => g === undefined)) return fail('商品不存在');
+    for (const g of goods as Goods[]) g.sellTag = tag;
+    return ok(undefined, '设置成功');
+  }),
+);
+
+const emptyTag = { shop: '', agent: '', pc: '', app: '', text: '' };
+
+function skuDetail(req: ApiRequest, g: Goods, s: GoodsSku, sort: number): Reply {
+  return {
+    sku_id: raw(s.skuId),
+    goods_id: g.goodsId,
+    out_sku_id: '',
+    sku_code: `${g.codeNum}-${sort + 1}`,
+    prop_key: g.specs,
+    prop_val: [s.spec1, s.spec2],
+    prop_img: mediaUrl(req, s.img),
+    price: raw(s.price),
+    // The platform sends the control price of an SKU as a text.
+    limit_price: s.marketPrice,
+    stock_num: s.stock,
+    sort,
+    created: g.created,
+    modified: g.created,
+    prop_id: [`${g.goodsId}1${s.spec1}`, `${g.goodsId}2${s.spec2}`],
+    prop_key_id: ['1', '2'],
+    spec: `${s.spec1} ${s.spec2}`,
+  };
+}
+
+function goodsDetail(req: ApiRequest, g: Goods): Reply {
+  const values = (pick: (s: GoodsSku) => string) => [...new Set(g.skus.map(pick))];
+  const colours = values((s) => s.spec1);
+  return {
+    goods_id: g.goodsId,
+    shop_id: g.shopId,
+    name: g.title,
+    code_num: g.codeNum,
+    goods_code: g.goodsCode,
+    status: Number(g.status),
+    created: g.created,
+    shelf_time: g.shelfTime,
+    price: raw(g.price),
+    market_price: raw(g.marketPrice),
+    discount_price: raw(g.price),
+    album_id: 0,
+    show_stock: true,
+    pv: g.pv,
+    sell_num: g.sellNum,
+    description: [],
+    pic: g.pictures.map((p) => mediaUrl(req, p)),
+    transparent_pic: '',
+    white_pic: '',
+    long_pic: '',
+    video: '',
+    report: '',
+    wash: '',
+    big_id: 1,
+    big_name: '女装',
+    cloud_url: '',
+    cloud_code: '',
+    sell_tag: Number(g.sellTag),
+    sell_tag_txt: { ...(SELL_TAGS[g.sellTag] ?? emptyTag) },
+    prop_format: [{ name_id: '1', value_id: '11', name: '风格', value: g.style }],
+    materials: [{ name: g.materialQuality, show: !g.isNoMaterialQuality }],
+    lining: g.lining,
+    fabric: g.fabric,
+    material_quality: g.materialQuality,
+    cid: '1',
+    cid_path: ['1'],
+    cid_name: '女装',
+    last_cat_name: '女装',
+    spec: g.specs.map((name, i) => ({
+      name,
+      prop_name_id: String(i + 1),
+      list: values((s) => (i === 0 ? s.spec1 : s.spec2)).map((v) => ({
+        name: v,
+        pic: i === 0 ? mediaUrl(req, g.skus.find((s) => s.spec1 === v)?.img) : '',
+        prop_id: `${g.goodsId}${i + 1}${v}`,
+      })),
+      group_name: '',
+    })),
+    spec_pics: colours.map((v) => ({
+      prop_id: `${g.goodsId}1${v}`,
+      pic: mediaUrl(req, g.skus.find((s) => s.spec1 === v)?.img),
+    })),
+    prop_ids: g.specs.map((name, i) => ({ prop_id: String(i + 1), name })),
+    sku: g.skus.map((s, i) => skuDetail(req, g, s, i)),
+  };
+}
+
+get(
+  '/goods/detail-for-mms',
+  forSeller((req, { shop }) => {
+    const g = findGoods(req, shop, req.params.goods_id ?? '');
+    return g ? ok(goodsDetail(req, g)) : fail('商品不存在');
+  }),
+);
+
+/** The SKU fields "sku[i][key]" of a form, by index in index order. */
+export function readSkuFields(req: ApiRequest): Record<string, string>[] {
+  const found = new Map<number, Record<string, string>>();
+  for (const f of req.form) {
+    const m = f.filename === undefined ? /^sku\[(\d+)\]\[(\w+)\]$/.exec(f.name) : null;
+    if (!m) continue;
+    const i = Number(m[1]);
+    if (!found.has(i)) found.set(i, {});
+    found.get(i)![m[2]] = f.value;
+  }
+  return [...found.entries()].sort((a, b) => a[0] - b[0]).map(([, v]) => v);
+}
+
+post(
+  '/shop-goods/update-stock-price',
+  forSeller((req, { shop }) => {
+    const g = findGoods(req, shop, req.params.goods_id ?? '');
+    if (!g) return fail('商品不存在');
+    const { price, market_price: marketPrice } = req.params;
+    for (const p of [price, marketPrice])
+      if (p !== undefined && !PRICE_TEXT.test(p)) return fail('请输入正确的价格');
+    // Every SKU sent is replaced whole, so all checks come before any change.
+    const changes: [GoodsSku, Record<string, string>][] = [];
+    for (const fields of readSkuFields(req)) {
+      const sku = g.skus.find((s) => s.skuId === fields.sku_id);
+      if (!sku) return fail('商品规格不存在');
+      if (!PRICE_TEXT.test(fields.price ?? '') || !PRICE_TEXT.test(fields.limit_price ?? ''))
+        return fail('请输入正确的价格');
+      if (!STOCK_TEXT.test(fields.stock_num ?? '')) return fail('请输入正确的库存');
+      changes.push([sku, fields]);
+    }
+    if (price !== undefined) g.price = price;
+    if (marketPrice !== undefined) g.marketPrice = marketPrice;
+    for (const [sku, fields] of changes) {
+      sku.price = fields.price;
+      sku.marketPrice = fields.limit_price;
+      sku.stock = Number(fields.stock_num);
+    }
+    return ok(undefined, '修改成功');
+  }),
+);
+
+// ==== Listing refresh records and the quota left (the refresh sheets and the update records page) ====
 
 /** One listing refresh of one goods item, as the update records list it. */
 export interface RefreshLog {

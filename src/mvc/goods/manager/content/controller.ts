@@ -1,15 +1,19 @@
 // One goods list of the goods management screen: the goods of one shelf state, thirty a page, with
 // the search filter, batch ticks and the actions of its rows and batch bar.
+import { createElement } from 'react';
 import { RefreshUtils, BaseBean, openScreen } from '../../../../common';
 import { DDialogUtils, JykRefreshController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { operatingSystem } from '../../../../platform';
 import type { GoodsListBean, GoodsListDataListBean } from './bean/goods_list_bean';
 import { GoodsManagerHttp } from './http';
+import { GoodsTagPop } from './pop/goods_tag_pop';
 import { GoodsManagerPopHttp, updateTimeText } from './pop/http';
 import { PayPop } from './pop/pay_pop';
 import { TimePop } from './pop/time_pop';
 import { UpdatePop } from './pop/update_pop';
+import { PricePop } from './pop/price_pop';
+import { StockPop } from './pop/stock_pop';
 import type { UpdateTimeBean } from './pop/update_time_bean';
 import { GoodsManagerContentPage } from './view';
 
@@ -255,23 +259,35 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
     );
   }
 
-  /** "现货/预售" of a row: the sale-tag pop, given the item's id and its tag text. */
-  onItemTagClick(_item: GoodsListDataListBean): void {
-    // The sale-tag pop (GoodsTagPop) is not part of this version.
+  /** "现货/预售" of a row: the sale-tag pop, given the item's id and its tag text; 1 reloads. */
+  onItemTagClick(item: GoodsListDataListBean): Promise<void> {
+    const pop = createElement(GoodsTagPop, { goodsIds: [item.goodsId], tagText: item.sellTagText.pc });
+    // Held while the pop is open, so a second tap cannot open another one.
+    return this.act(async () => {
+      if ((await DDialogUtils.showBottomDialog(this.context, pop)) === 1) void this.httpList();
+    });
   }
 
-  /** "价格/库存": 0 the price pop, 1 the stock pop, for the item's id. */
-  onItemPriceStockClick(_item: GoodsListDataListBean, _index: number): void {
-    // The price and stock pops (PricePop, StockPop) are not part of this version.
+  /** "价格/库存": 0 the price pop, 1 the stock pop, for the item's id; 1 reloads. */
+  onItemPriceStockClick(item: GoodsListDataListBean, index: number): Promise<void> {
+    const goodsId = item.goodsId;
+    const pop = index === 0 ? createElement(PricePop, { goodsId }) : createElement(StockPop, { goodsId });
+    return this.act(async () => {
+      if ((await DDialogUtils.showBottomDialog(this.context, pop)) === 1) void this.httpList();
+    });
   }
 
-  /** "现货/预售" of the batch bar. */
-  onPriceTagClick(): void {
-    if (this.selectedIds().length === 0) {
+  /** "现货/预售" of the batch bar: the sale-tag pop for the ticked goods, no current tag; 1 reloads. */
+  onPriceTagClick(): Promise<void> {
+    const ids = this.selectedIds();
+    if (ids.length === 0) {
       _toast(NO_SELECTION);
-      return;
+      return Promise.resolve();
     }
-    // The sale-tag pop (GoodsTagPop) for the ticked goods is not part of this version.
+    const pop = createElement(GoodsTagPop, { goodsIds: ids, tagText: '' });
+    return this.act(async () => {
+      if ((await DDialogUtils.showBottomDialog(this.context, pop)) === 1) void this.httpList();
+    });
   }
 
   /** "更新时间" of the batch bar: the batch refresh sheet for the ticked goods; 1 reloads the list. */

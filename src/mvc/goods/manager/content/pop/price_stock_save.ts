@@ -1,0 +1,49 @@
+// The save of the price and stock pops, shared by both: the spinner over the pop while it runs,
+// "修改完成" and the result 1 on success, the server's message otherwise with nothing typed lost.
+import { LoadingView } from '../../../../../common';
+import { popDialog } from '../../../../../ferno';
+import type { BuildContext } from '../../../../../toolkit';
+import type { GoodsDataSkuBean } from './goods_bean';
+import { GoodsManagerPopHttp } from './http';
+import { popToast } from './sheet_parts';
+
+/** Guards one pop's save: a tap while a save is on its way does nothing. */
+export class PriceStockSaver {
+  private saving = false;
+
+  constructor(private readonly goodsId: string) {}
+
+  async save(
+    context: BuildContext,
+    skus: readonly GoodsDataSkuBean[],
+    price: string,
+    marketPrice: string,
+  ): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await LoadingView.instance.show(context);
+      let code: number;
+      let msg: string;
+      try {
+        const bean = await new GoodsManagerPopHttp().httpUpdatePriceStock(
+          this.goodsId,
+          skus,
+          price,
+          marketPrice,
+        );
+        ({ code, msg } = bean);
+      } finally {
+        await LoadingView.instance.dismiss();
+      }
+      if (code === 0) {
+        popDialog(context, 1);
+        popToast('修改完成');
+      } else {
+        popToast(msg);
+      }
+    } finally {
+      this.saving = false;
+    }
+  }
+}
