@@ -3,6 +3,7 @@
 // leaves its disk copy. Then the picture viewer's controls by touch: tabs tied to a paged view,
 // pinch and double tap on a zoom box, and bubble menus at both screen edges.
 import { test, expect, type CDPSession, type Page } from '@playwright/test';
+import { doubleTap as doubleTapBy, gesture as gestureBy, type Point } from './support';
 
 const harness = (page: Page) => page.evaluate(() => window.__refresh);
 const scroller = (page: Page) => page.locator('[data-jyk-refresh]');
@@ -85,31 +86,9 @@ test('a picture from another origin cross-fades in and leaves a disk copy for th
 });
 
 test.describe('picture viewer controls', () => {
-  type Point = { x: number; y: number };
   let cdp: CDPSession;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-
-  /** Fingers moving together from their start to their end positions in small steps. */
-  async function gesture(from: Point[], to: Point[], steps = 12): Promise<void> {
-    await touch('touchStart', from);
-    for (let k = 1; k <= steps; k++) {
-      const t = k / steps;
-      await touch(
-        'touchMove',
-        from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t })),
-      );
-    }
-    await touch('touchEnd', []);
-  }
-
-  async function doubleTap(at: Point): Promise<void> {
-    for (let k = 0; k < 2; k++) {
-      await touch('touchStart', [at]);
-      await touch('touchEnd', []);
-      await new Promise((r) => setTimeout(r, 60));
-    }
-  }
+  const gesture = (from: Point[], to: Point[]) => gestureBy(cdp, from, to);
+  const doubleTap = (at: Point) => doubleTapBy(cdp, at);
 
   const scaleOf = (page: Page, i: number) =>
     page

@@ -189,6 +189,28 @@ test('the video list: five tabs, search and paging', async ({ page, request }, i
   await shot(page, info, 'list-end');
 });
 
+test('a cover plays its video in the preview; a goods box opens the goods page', async ({
+  page,
+  request,
+}) => {
+  await openList(page, request);
+  await overlayGone(page, '2');
+  const row = rows(page, '2')
+    .filter({ has: page.getByTestId('video-goods') })
+    .first();
+  await row.getByTestId('video-cover').click();
+  const preview = top(page).getByTestId('preview-page');
+  await expect(preview).toBeVisible();
+  await expect
+    .poll(() => preview.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0);
+  await top(page).getByTestId('preview-back').click();
+  await expect(preview).toHaveCount(0);
+  await row.getByTestId('video-goods').click();
+  await expect(top(page).getByTestId('good-page')).toBeVisible();
+  await expect.poll(async () => (await apiCalls(request, 'goods/detail-for-app')).length).toBe(1);
+});
+
 test('hide a public video, find it under 隐藏, make it public again, delete one', async ({
   page,
   request,

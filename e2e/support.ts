@@ -1,6 +1,6 @@
 // Helpers of the end-to-end tests: the stand-in's control API and request log, the layers and toasts
-// on screen, screenshots, and the first steps of a fresh start. Not a test file itself.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+// on screen, screenshots, touch gestures, and the first steps of a fresh start. Not a test file itself.
+import { expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 
 /** The demo stall, its password and the SMS code the stand-in always accepts. */
 export const DEMO = '13800000000';
@@ -125,4 +125,42 @@ export async function signInToMain(page: Page, request: APIRequestContext, url =
   await signIn(page, DEMO, PASSWORD);
   await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(topLayer(page).getByText('星辰女装').first()).toBeVisible();
+}
+
+export type Point = { x: number; y: number };
+
+/** Raw touch points through the DevTools protocol, as a phone's fingers send them. */
+export const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+
+/** Fingers moving together from their start to their end positions in small steps. */
+export async function gesture(cdp: CDPSession, from: Point[], to: Point[], steps = 12): Promise<void> {
+  await touch(cdp, 'touchStart', from);
+  for (let k = 1; k <= steps; k++) {
+    const t = k / steps;
+    await touch(
+      cdp,
+      'touchMove',
+      from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t })),
+    );
+  }
+  await touch(cdp, 'touchEnd', []);
+}
+
+export async function doubleTap(cdp: CDPSession, at: Point): Promise<void> {
+  for (let k = 0; k < 2; k++) {
+    await touch(cdp, 'touchStart', [at]);
+    await touch(cdp, 'touchEnd', []);
+    await new Promise((r) => setTimeout(r, 60));
+  }
+}
+
+/**
+ * One finger held still, then lifted. The hold is the gesture itself: the app tells it from a tap
+ * by the events' own times, so a busy page cannot turn it into a tap.
+ */
+export async function longPress(cdp: CDPSession, at: Point, holdMs = 800): Promise<void> {
+  await touch(cdp, 'touchStart', [at]);
+  await new Promise((r) => setTimeout(r, holdMs));
+  await touch(cdp, 'touchEnd', []);
 }

@@ -298,3 +298,72 @@ thumbColours.forEach((back, i) => {
 });
 for (const [name, data] of Object.entries(videoPictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
 console.log(`wrote ${Object.keys(videoPictures).join(', ')} to ${MEDIA_DIR}`);
+
+// Anchors' download requests: the anchors' avatars and the screenshots of their accounts' home
+// pages (a phone screen: a banner, the avatar, name bars and a grid of video tiles).
+const anchorColours: [Rgba, Rgba][] = [
+  [
+    [255, 160, 122, 255],
+    [229, 40, 18, 255],
+  ],
+  [
+    [122, 200, 255, 255],
+    [0, 96, 180, 255],
+  ],
+  [
+    [170, 230, 160, 255],
+    [30, 130, 70, 255],
+  ],
+  [
+    [220, 190, 255, 255],
+    [110, 60, 190, 255],
+  ],
+];
+const anchorShapes: [number, number][][] = [
+  star(60, 62, 36, 15),
+  [
+    [60, 26],
+    [94, 94],
+    [26, 94],
+  ],
+  [
+    [34, 34],
+    [86, 34],
+    [86, 86],
+    [34, 86],
+  ],
+  star(60, 60, 38, 26),
+];
+
+function accountShot(k: number): Buffer {
+  const [light, ink] = anchorColours[k % anchorColours.length];
+  const tiles = [light, mix(ink, WHITE, 0.4), mix(light, ink, 0.3), mix(ink, WHITE, 0.7)];
+  return encodePng(270, 480, (x, y) => {
+    if (y < 18) return [20, 20, 20, 255];
+    if ((x - 46) ** 2 + (y - 112) ** 2 < 30 ** 2)
+      return (x - 46) ** 2 + (y - 112) ** 2 < 26 ** 2 ? light : WHITE;
+    if (y < 110) return mix(ink, light, (x + y) / 380);
+    if (y >= 118 && y < 130 && x >= 86 && x < 86 + 90 + k * 12) return [60, 60, 62, 255];
+    if (y >= 140 && y < 148 && x >= 20 && x < 220) return [180, 180, 184, 255];
+    if (y >= 156 && y < 164 && x >= 20 && x < 160) return [200, 200, 204, 255];
+    if (y >= 176 && y < 180) return [240, 240, 241, 255];
+    if (y >= 184) {
+      const col = Math.floor(x / 90);
+      const row = Math.floor((y - 184) / 120);
+      const inX = x % 90;
+      const inY = (y - 184) % 120;
+      if (inX < 2 || inY < 2) return WHITE;
+      const tint = tiles[(col + row * 2 + k) % tiles.length];
+      return inY > 100 && inX > 8 && inX < 40 ? WHITE : mix(tint, [0, 0, 0, 255], inY / 600);
+    }
+    return WHITE;
+  });
+}
+
+const applyPictures: Record<string, Buffer> = {};
+anchorColours.forEach(
+  ([from, to], i) => (applyPictures[`anchor_head_${i + 1}.png`] = head(from, to, anchorShapes[i])),
+);
+for (let k = 0; k < 6; k++) applyPictures[`apply_shot_${k + 1}.png`] = accountShot(k);
+for (const [name, data] of Object.entries(applyPictures)) fs.writeFileSync(path.join(MEDIA_DIR, name), data);
+console.log(`wrote ${Object.keys(applyPictures).join(', ')} to ${MEDIA_DIR}`);

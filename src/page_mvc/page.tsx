@@ -76,9 +76,12 @@ export abstract class BaseController<P extends BasePage = BasePage> {
     return popped;
   }
 
-  /** Pops the topmost route of the page's stack (a dialog above the page closes first). */
-  pop(): void {
-    this.context.navigator.pop();
+  /**
+   * Pops the topmost route of the page's stack (a dialog above the page closes first), with the
+   * result its opener gets, when given.
+   */
+  pop(result?: unknown): void {
+    this.context.navigator.pop(result);
   }
 
   setState(fn?: () => unknown): void {

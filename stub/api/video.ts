@@ -81,7 +81,7 @@ function goodsOf(n: number, count: number): VideoGoods[] {
   return Array.from({ length: count }, (_, i) => {
     const k = n + i;
     return {
-      goods_id: 30001 + (k % GOODS_TITLES.length),
+      goods_id: 880001 + (k % GOODS_TITLES.length),
       code_num: `XC${String(101 + (k % GOODS_TITLES.length))}`,
       title: GOODS_TITLES[k % GOODS_TITLES.length],
       goods_code: `G${String(880001 + (k % GOODS_TITLES.length))}`,
@@ -268,6 +268,264 @@ get(
     }
     if (v.videos[i].state !== op.from) return fail(op.refusal);
     v.videos[i].state = state;
+    return ok(undefined, '操作成功');
+  }),
+);
+
+// ---- Anchors' download requests of the stall's videos, and their review ----
+
+/** "1" pending, "2" approved, "3" rejected. */
+export const APPLY_STATES = ['1', '2', '3'] as const;
+
+export interface VideoApply {
+  id: number;
+  state: string;
+  anchorName: string;
+  anchorId: number;
+  platform: string;
+  platformId: number;
+  /** The anchor's contact as entered; may be empty or a landline. */
+  contact: string;
+  applyContent: string;
+  /** One of the stall's videos. */
+  videoId: number;
+  createdTime: string;
+  /** "/media/..." paths. */
+  accountHead: string;
+  img: string[];
+  /** The rejection reason; empty otherwise. */
+  remarks: string;
+}
+
+/** A stall's requests, newest first, made empty on first use. */
+export function videoApplies(state: StubState, shopId: number): VideoApply[] {
+  const all = (state.data.videoApply ??= new Map<number, VideoApply[]>()) as Map<number, VideoApply[]>;
+  let list = all.get(shopId);
+  if (!list) {
+    list = [];
+    all.set(shopId, list);
+  }
+  return list;
+}
+
+export const ANCHOR_HEAD_COUNT = 4;
+export const APPLY_SHOT_COUNT = 6;
+const anchorHead = (n: number) => `/media/anchor_head_${(n % ANCHOR_HEAD_COUNT) + 1}.png`;
+const applyShot = (n: number) => `/media/apply_shot_${(n % APPLY_SHOT_COUNT) + 1}.png`;
+
+const PLATFORMS = ['抖音', '快手', '小红书', '视频号'];
+
+interface SeedApply {
+  state: string;
+  anchor: string;
+  platform: number;
+  contact: string;
+  /** Index of the video among the stall's, newest first. */
+  video: number;
+  shots: number;
+  content: string;
+  remarks?: string;
+}
+
+const APPLY_SEEDS: SeedApply[] = [
+  {
+    state: '1',
+    anchor: '小鹿穿搭日记',
+    platform: 0,
+    contact: '13912345678',
+    video: 2,
+    shots: 5,
+    content: '想把这条开衫搭配视频剪进我的直播预告，会在视频里标注档口名称和地址',
+  },
+  {
+    state: '1',
+    anchor: '阿梨的衣橱',
+    platform: 1,
+    contact: '0571-88886666',
+    video: 2,
+    shots: 2,
+    content: '粉丝多是宝妈，想用这条视频做一期春装合集',
+  },
+  {
+    state: '2',
+    anchor: '糖糖Vlog',
+    platform: 2,
+    contact: '13612340001',
+    video: 3,
+    shots: 3,
+    content: '做一期档口探店，会带上商品链接',
+  },
+  {
+    state: '2',
+    anchor: '北北爱分享',
+    platform: 3,
+    contact: '',
+    video: 2,
+    shots: 1,
+    content: '下载后剪辑成竖屏短片，用于直播间暖场',
+  },
+  {
+    state: '2',
+    anchor: '森系小铺主理人',
+    platform: 0,
+    contact: '13612340003',
+    video: 8,
+    shots: 4,
+    content: '同款拼单，需要原视频做素材',
+  },
+  {
+    state: '3',
+    anchor: '潮流阿杰',
+    platform: 1,
+    contact: '13612340004',
+    video: 3,
+    shots: 2,
+    content: '想搬运到我的账号',
+    remarks: '粉丝量未达到合作要求，暂不授权下载',
+  },
+  {
+    state: '3',
+    anchor: '一只小橘子',
+    platform: 2,
+    contact: '13612340005',
+    video: 9,
+    shots: 1,
+    content: '拍同款需要参考',
+    remarks: '',
+  },
+];
+
+/** Seeded at half past the hour, one hour apart back from 2026-12-20 09:30, newest first. */
+function applyTimeOf(hoursBack: number): string {
+  const d = new Date(Date.UTC(2026, 11, 20, 9 - hoursBack, 30, 0));
+  return d.toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** The dashboard's pending count follows the requests. */
+function countPending(state: StubState, shopId: number): void {
+  videoShop(state, shopId).applyNum = videoApplies(state, shopId).filter((a) => a.state === '1').length;
+}
+
+addSeeder((state) => {
+  const demo = state.accountByPhone(state.settings.demoPhone);
+  if (!demo) return;
+  const videos = videoShop(state, demo.shopId).videos;
+  const list = videoApplies(state, demo.shopId);
+  APPLY_SEEDS.forEach((s, i) => {
+    list.push({
+      id: 5008 - i,
+      state: s.state,
+      anchorName: s.anchor,
+      anchorId: 810001 + i,
+      platform: PLATFORMS[s.platform],
+      platformId: s.platform + 1,
+      contact: s.contact,
+      applyContent: s.content,
+      videoId: videos[s.video].id,
+      createdTime: applyTimeOf(i),
+      accountHead: anchorHead(i),
+      img: Array.from({ length: s.shots }, (_, k) => applyShot(i + k)),
+      remarks: s.remarks ?? '',
+    });
+  });
+  countPending(state, demo.shopId);
+});
+
+function applyRow(req: ApiRequest, all: VideoApply[], a: VideoApply, v: Video | undefined) {
+  return {
+    id: a.id,
+    anchor_name: a.anchorName,
+    platform: a.platform,
+    apply_content: a.applyContent,
+    video_id: a.videoId,
+    video_link: mediaUrl(req, v?.link),
+    video_cover: mediaUrl(req, v?.cover),
+    created_time: a.createdTime,
+    // Requests for the same video in the same state, this one included.
+    unaudited_num: all.filter((x) => x.videoId === a.videoId && x.state === a.state).length,
+    account_head: mediaUrl(req, a.accountHead),
+    remarks: a.remarks,
+    discribe: v?.describe ?? '',
+  };
+}
+
+get(
+  '/shop/apply-video-list',
+  forSeller((req, { shop }): Reply => {
+    const { state = '', keyword = '' } = req.params;
+    if (!(APPLY_STATES as readonly string[]).includes(state)) return fail('参数错误');
+    const page = positive(req.params.page, 1);
+    const size = positive(req.params.page_size, 30);
+    if (page === undefined || size === undefined || size > 100) return fail('参数错误');
+    const videos = videoShop(req.state, shop.id).videos;
+    const videoOf = (id: number) => videos.find((v) => v.id === id);
+    const all = videoApplies(req.state, shop.id);
+    const word = keyword.trim();
+    const found = all.filter(
+      (a) =>
+        a.state === state &&
+        (word === '' ||
+          a.anchorName.includes(word) ||
+          (videoOf(a.videoId)?.describe.includes(word) ?? false) ||
+          String(a.videoId) === word),
+    );
+    return ok({
+      list: found.slice((page - 1) * size, page * size).map((a) => applyRow(req, all, a, videoOf(a.videoId))),
+      total: found.length,
+      total_page: Math.ceil(found.length / size),
+      now_page: page,
+      page_size: size,
+    });
+  }),
+);
+
+get(
+  '/shop/apply-video-detail',
+  forSeller((req, { shop }): Reply => {
+    const a = videoApplies(req.state, shop.id).find((x) => String(x.id) === (req.params.id ?? ''));
+    if (!a) return fail('申请不存在');
+    const v = videoShop(req.state, shop.id).videos.find((x) => x.id === a.videoId);
+    const goods = v?.goods ?? [];
+    return ok({
+      id: a.id,
+      anchor_name: a.anchorName,
+      anchor_id: a.anchorId,
+      contact: a.contact,
+      platform_id: a.platformId,
+      apply_content: a.applyContent,
+      video_id: a.videoId,
+      video_link: mediaUrl(req, v?.link),
+      video_cover: mediaUrl(req, v?.cover),
+      created_time: v?.createdTime ?? '',
+      goods_ids: goods.map((g) => g.goods_id).join(','),
+      img: a.img.map((p) => mediaUrl(req, p)),
+      platform: a.platform,
+      goods: goods.map(({ goods_id, code_num, title, goods_code }) => ({
+        goods_id,
+        code_num,
+        title,
+        goods_code,
+      })),
+      account_head: mediaUrl(req, a.accountHead),
+      view_num: v?.viewNum ?? 0,
+      describe: v?.describe ?? '',
+      state: Number(a.state),
+    });
+  }),
+);
+
+get(
+  '/shop/to-examine-apply',
+  forSeller((req, { shop }): Reply => {
+    const { id = '', state = '', remarks = '' } = req.params;
+    if (state !== '2' && state !== '3') return fail('参数错误');
+    if ([...remarks].length > 100) return fail('驳回原因不能超过100个字');
+    const a = videoApplies(req.state, shop.id).find((x) => String(x.id) === id);
+    if (!a) return fail('申请不存在');
+    if (a.state !== '1') return fail('该申请已审核');
+    a.state = state;
+    a.remarks = state === '3' ? remarks : '';
+    countPending(req.state, shop.id);
     return ok(undefined, '操作成功');
   }),
 );

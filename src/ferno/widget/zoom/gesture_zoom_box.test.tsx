@@ -30,6 +30,7 @@ function mount(size: { width: number; height: number }) {
   const pages = new PageController();
   pages.viewportDimension = 375;
   const onPressed = vi.fn();
+  const onLongPress = vi.fn();
   render(
     <PageView
       controller={pages}
@@ -42,6 +43,7 @@ function mount(size: { width: number; height: number }) {
           duration={200}
           pageController={pages}
           onPressed={onPressed}
+          onLongPress={onLongPress}
         >
           <div>picture {i}</div>
         </GestureZoomBox>
@@ -49,18 +51,38 @@ function mount(size: { width: number; height: number }) {
     />,
   );
   act(() => box.current!.initScale(size));
-  return { box: box.current!, pages, onPressed, el: screen.getAllByTestId('zoom-box')[0] };
+  return {
+    box: box.current!,
+    pages,
+    onPressed,
+    onLongPress,
+    el: screen.getAllByTestId('zoom-box')[0],
+  };
 }
 
 let t = 1000;
-function pointer(el: HTMLElement, type: 'down' | 'move' | 'up', id: number, x: number, y: number): void {
-  t += 16;
-  const init = { pointerId: id, pointerType: 'touch', clientX: x, clientY: y, timeStamp: t };
-  act(() => {
-    if (type === 'down') fireEvent.pointerDown(el, init);
-    else if (type === 'move') fireEvent.pointerMove(el, init);
-    else fireEvent.pointerUp(el, init);
+/** A pointer event 16 ms after the one before, or `later` ms after it. */
+function pointer(
+  el: HTMLElement,
+  type: 'down' | 'move' | 'up',
+  id: number,
+  x: number,
+  y: number,
+  later = 16,
+): void {
+  t += later;
+  const name = { down: 'pointerdown', move: 'pointermove', up: 'pointerup' }[type];
+  const e = new PointerEvent(name, {
+    bubbles: true,
+    cancelable: true,
+    pointerId: id,
+    pointerType: 'touch',
+    clientX: x,
+    clientY: y,
   });
+  // The event's own time, which the recogniser reads; an event's init cannot set it.
+  Object.defineProperty(e, 'timeStamp', { value: t });
+  act(() => void fireEvent(el, e));
 }
 
 function tap(el: HTMLElement, x: number, y: number): void {
@@ -184,5 +206,85 @@ describe('gestures', () => {
     expect(pages.offset).toBeLessThan(turned);
     expect(pages.offset).toBeCloseTo(0, 0);
     expect(box.offset.x).toBeGreaterThan(-170);
+  });
+});
+
+describe('long press', () => {
+  // The hold is told by the timer while the finger is down, or, when a busy page ran the timer
+  // late, by the finger's own times at the lift.
+  it.each([
+    ['the timer fires while the finger is held', true],
+    ['the lift comes before the late timer', false],
+  ])('%s: one long press, and the finger then neither pans, turns the page nor taps', (_name, timer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { box, el, pages, onPressed, onLongPress } = mount({ width: 81, height: 812 });
+      const offset = { ...box.offset };
+      pointer(el, 'down', 1, 40, 400);
+      if (timer) {
+        vi.advanceTimersByTime(500);
+        expect(onLongPress).toHaveBeenCalledTimes(1);
+      }
+      // Without the timer the first move comes after the hold time.
+      pointer(el, 'move', 1, 40, 401, timer ? 16 : 520);
+      for (let x = 20; x >= -160; x -= 20) pointer(el, 'move', 1, x, 300);
+      pointer(el, 'up', 1, -160, 300);
+      vi.advanceTimersByTime(1000);
+      act(() => clk.advance(1000));
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+      expect(box.offset).toEqual(offset);
+      expect(pages.offset).toBe(0);
+      expect(onPressed).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a still hold released late is a long press, not a tap', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { box, el, onPressed, onLongPress } = mount({ width: 375, height: 500 });
+      pointer(el, 'down', 1, 100, 100);
+      pointer(el, 'up', 1, 102, 101, 600);
+      vi.advanceTimersByTime(1000);
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+      expect(onPressed).not.toHaveBeenCalled();
+      expect(box.scale).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a quick tap', (el: HTMLElement) => tap(el, 100, 100)],
+    [
+      'a drag begun before the hold time',
+      (el: HTMLElement) => {
+        pointer(el, 'down', 1, 300, 200);
+        for (let x = 280; x >= 100; x -= 20) pointer(el, 'move', 1, x, 200);
+        vi.advanceTimersByTime(600);
+        pointer(el, 'up', 1, 100, 200);
+      },
+    ],
+    [
+      'a pinch held still',
+      (el: HTMLElement) => {
+        pointer(el, 'down', 1, 150, 250);
+        pointer(el, 'down', 2, 225, 250);
+        vi.advanceTimersByTime(600);
+        pointer(el, 'up', 1, 150, 250, 600);
+        pointer(el, 'up', 2, 225, 250);
+      },
+    ],
+  ])('%s is no long press', (_name, gesture) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { el, onLongPress } = mount({ width: 375, height: 500 });
+      gesture(el);
+      vi.advanceTimersByTime(1000);
+      expect(onLongPress).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

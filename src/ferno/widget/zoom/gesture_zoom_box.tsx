@@ -24,6 +24,8 @@ export interface GestureZoomBoxProps {
   children: ReactNode;
   /** A single tap. */
   onPressed?: () => void;
+  /** A finger held still on the picture; the hold neither pans nor taps, whether given or not. */
+  onLongPress?: () => void;
   /** Length of the scale animation in ms. */
   duration: number;
   /** The page controller of the surrounding paged view. */
@@ -98,6 +100,7 @@ export class GestureZoomBox extends Component<GestureZoomBoxProps> {
     onScaleEnd: (d) => this.onScaleEnd(d),
     onTap: () => this.props.onPressed?.(),
     onDoubleTap: () => this.onDoubleTap(),
+    onLongPress: () => this.props.onLongPress?.(),
     onPointerUp: (p) => this.onPointerUp(p),
   });
 

@@ -1,4 +1,4 @@
-// Scale, tap and double-tap recognition from pointer events. One gesture lasts from the first finger
+// Scale, tap, double-tap and long-press recognition from pointer events. One gesture lasts from the first finger
 // down to the last finger up; a finger added or lifted in between re-bases the span, so the scale
 // of each update is relative to the fingers of the moment (1 for one finger).
 
@@ -33,6 +33,8 @@ export interface ScaleGestureHandlers {
   onScaleEnd(d: ScaleEndDetails): void;
   onTap(): void;
   onDoubleTap(): void;
+  /** One finger held still for `longPressTimeout`; that gesture then neither scales nor taps. */
+  onLongPress(): void;
   onPointerUp(local: Point): void;
 }
 
@@ -46,6 +48,7 @@ export interface PointerSample {
 }
 
 export const doubleTapTimeout = 300;
+export const longPressTimeout = 500;
 const doubleTapSlop = 100;
 const touchSlop = 18;
 const preciseSlop = 2;
@@ -68,6 +71,10 @@ export class ScaleGesture {
   private downScreen: Point = { x: 0, y: 0 };
   private firstTap: { at: Point; time: number } | null = null;
   private tapTimer: ReturnType<typeof setTimeout> | null = null;
+  private downTime = 0;
+  private longPressTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The gesture became a long press: the rest of it is ignored. */
+  private longPressed = false;
 
   constructor(private readonly handlers: ScaleGestureHandlers) {}
 
@@ -81,6 +88,15 @@ export class ScaleGesture {
       this.maxPointers = 0;
       this.slop = s.kind === 'mouse' ? preciseSlop : touchSlop;
       this.downScreen = s.screen;
+      this.downTime = s.time;
+      this.longPressed = false;
+      this.cancelLongPress();
+      this.longPressTimer = setTimeout(() => {
+        this.longPressTimer = null;
+        this.longPress();
+      }, longPressTimeout);
+    } else {
+      this.cancelLongPress();
     }
     this.pointers.set(s.id, { local: s.local, history: [{ p: s.screen, t: s.time }] });
     this.maxPointers = Math.max(this.maxPointers, this.pointers.size);
@@ -93,11 +109,18 @@ export class ScaleGesture {
     t.local = s.local;
     t.history.push({ p: s.screen, t: s.time });
     while (t.history.length > 2 && t.history[0].t < s.time - 100) t.history.shift();
+    if (this.longPressed) return;
     const focal = this.focal();
     if (!this.started) {
       const moved = Math.hypot(focal.x - this.initialFocal.x, focal.y - this.initialFocal.y);
       const spanDelta = Math.abs(this.span(focal) - this.initialSpan);
       if (moved <= this.slop && spanDelta <= this.slop) return;
+      // A busy page may run the timer late: the finger's own times tell a hold from a drag.
+      if (this.pointers.size === 1 && this.maxPointers === 1 && s.time - this.downTime >= longPressTimeout) {
+        this.longPress();
+        return;
+      }
+      this.cancelLongPress();
       this.started = true;
       this.cancelTap();
       this.handlers.onScaleStart({ focalPoint: focal, pointerCount: this.pointers.size });
@@ -123,6 +146,7 @@ export class ScaleGesture {
       this.rebase();
       return;
     }
+    this.cancelLongPress();
     if (this.started) {
       this.started = false;
       this.handlers.onScaleEnd({
@@ -131,14 +155,30 @@ export class ScaleGesture {
       });
       return;
     }
-    if (cancelled || this.maxPointers > 1) return;
+    if (this.longPressed || cancelled || this.maxPointers > 1) return;
     const moved = Math.hypot(s.screen.x - this.downScreen.x, s.screen.y - this.downScreen.y);
-    if (moved <= touchSlop) this.tapped(s);
+    if (moved > touchSlop) return;
+    if (s.time - this.downTime >= longPressTimeout) this.longPress();
+    else this.tapped(s);
   }
 
   dispose(): void {
     this.cancelTap();
+    this.cancelLongPress();
     this.pointers.clear();
+  }
+
+  private longPress(): void {
+    this.cancelLongPress();
+    if (this.longPressed) return;
+    this.longPressed = true;
+    this.cancelTap();
+    this.handlers.onLongPress();
+  }
+
+  private cancelLongPress(): void {
+    if (this.longPressTimer !== null) clearTimeout(this.longPressTimer);
+    this.longPressTimer = null;
   }
 
   private tapped(s: PointerSample): void {

@@ -46,7 +46,11 @@ export class SmallVideoManagerController extends BaseController<SmallVideoManage
   }
 
   onApplyDownloadClick(): void {
-    // The anchors' download requests have no screen in this version: the row opens nothing yet.
+    void openScreen(
+      this.context,
+      () => import('../apply/controller'),
+      (m) => new m.SmallVideoApplyController(),
+    );
   }
 
   /** The contact sheet; only a save (result 1) reloads the figures. */

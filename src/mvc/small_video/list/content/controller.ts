@@ -1,5 +1,5 @@
 // One tab of the video list: the videos of one state, paged, searched, and the operations on one video.
-import { RefreshUtils, type BaseBean } from '../../../../common';
+import { RefreshUtils, openScreen, type BaseBean } from '../../../../common';
 import { DDialogUtils, JykRefreshController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { VideoListContentHttp } from './http';
@@ -147,5 +147,23 @@ export class VideoListContentController extends BaseController<VideoListContentP
       rightButtonText: action,
     });
     if (answer === 1) await this.httpOperation(item, state);
+  }
+
+  /** A tap on a row's cover plays its video in the preview. */
+  onItemCoverClick(item: VideoListDataListBean): void {
+    void openScreen(
+      this.context,
+      () => import('../../preview/controller'),
+      (m) => new m.PreviewController(item.videoLink),
+    );
+  }
+
+  /** A tap on a row's goods box opens that goods item's page. */
+  onItemGoodsClick(goodsId: string): void {
+    void openScreen(
+      this.context,
+      () => import('../../../goods/details/good/controller'),
+      (m) => new m.GoodController(goodsId),
+    );
   }
 }

@@ -71,9 +71,9 @@ export class VideoItem extends MvcStatelessWidget<VideoListContentController, Vi
         }}
       >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          {/* A tap on the cover opens the preview once that page is part of the app. */}
           <div
             data-testid="video-cover"
+            onClick={() => c.onItemCoverClick(item)}
             style={{
               position: 'relative',
               width: dp(80),
@@ -128,7 +128,7 @@ export class VideoItem extends MvcStatelessWidget<VideoListContentController, Vi
             )}
           </div>
         </div>
-        {item.goods.length > 0 && this._buildGoods(item)}
+        {item.goods.length > 0 && this._buildGoods(c, item)}
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: dp(10) }}>
           {LLL.mapWidget(
             buttons,
@@ -153,12 +153,13 @@ export class VideoItem extends MvcStatelessWidget<VideoListContentController, Vi
     );
   }
 
-  /** The first linked goods item; a tap opens its goods page once that page is part of the app. */
-  _buildGoods(item: VideoListDataListBean): ReactNode {
+  /** The first linked goods item; a tap opens its goods page. */
+  _buildGoods(c: VideoListContentController, item: VideoListDataListBean): ReactNode {
     const goods = item.goods[0];
     return (
       <div
         data-testid="video-goods"
+        onClick={() => c.onItemGoodsClick(goods.goodsId)}
         style={{
           marginTop: dp(10),
           padding: `${dp(6)}px ${dp(8)}px`,
