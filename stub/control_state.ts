@@ -1,6 +1,7 @@
 // The control API's view of the data: scenario changes for tests, a snapshot, sessions, the SMS codes sent.
 import { raw } from './json_text.ts';
 import { refreshQuotaOf } from './api/goods.ts';
+import { PAYMENT_SCENARIOS, paymentScenarioOf, setPaymentScenario, type PaymentScenario } from './api/pay.ts';
 import { DETAIL_KEYS } from './api/shop.ts';
 import { setVersion, versionOf, type VersionRecord } from './api/tools.ts';
 import type { Shop, ShopContact, StubState } from './state.ts';
@@ -96,16 +97,24 @@ function applyVersion(state: StubState, v: unknown): string | undefined {
   return undefined;
 }
 
-/** POST /__control/state: {"phone"?, "shop"?: {...}, "version"?: {...} | null}; a message when refused. */
+/**
+ * POST /__control/state: {"phone"?, "shop"?: {...}, "version"?: {...} | null, "payment"?: "paid" |
+ * "unpaid"}; a message when refused.
+ */
 export function applyControlState(state: StubState, body: Body): string | undefined {
   for (const key of Object.keys(body))
-    if (!['phone', 'shop', 'version'].includes(key)) return `unknown field ${key}`;
+    if (!['phone', 'shop', 'version', 'payment'].includes(key)) return `unknown field ${key}`;
   if (body.shop !== undefined) {
     if (!isObject(body.shop)) return 'shop must be an object';
     const shop = shopFor(state, body.phone);
     if (typeof shop === 'string') return shop;
     const problem = applyShop(shop, body.shop);
     if (problem) return problem;
+  }
+  if (body.payment !== undefined) {
+    if (!PAYMENT_SCENARIOS.includes(body.payment as PaymentScenario))
+      return `payment must be one of ${PAYMENT_SCENARIOS.join(', ')}`;
+    setPaymentScenario(state, body.payment as PaymentScenario);
   }
   if (body.version !== undefined) return applyVersion(state, body.version);
   return undefined;
@@ -130,6 +139,7 @@ export function stateSnapshot(state: StubState): Body {
       };
     }),
     version: versionOf(state),
+    payment: paymentScenarioOf(state),
   };
 }
 

@@ -14,3 +14,4 @@ export * from './files';
 export * from './video_player';
 export * from './video_player_view';
 export * from './video_thumbnail';
+export * from './payment';

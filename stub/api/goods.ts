@@ -372,6 +372,7 @@ post(
         g.shelfTime = nowText();
         g.goUpdateShelfTime = '';
       } else g.goUpdateShelfTime = at;
+      logRefresh(req.state, g, isNow === '1' ? g.shelfTime : `${at}:00`);
       return result(0, isNow === '1' ? '更新成功' : '设置成功');
     });
     shop.refreshQuota = quota - due;
@@ -571,6 +572,87 @@ get(
       .sort((a, b) => b.order - a.order);
     return ok({
       list: found.slice((page - 1) * size, page * size).map((g) => searchItem(req, g)),
+      total: found.length,
+      total_page: Math.ceil(found.length / size),
+      now_page: page,
+      page_size: size,
+    });
+  }),
+);
+
+// ==== Listing refresh records and the quota left (the refresh sheets and the update records page) ====
+
+/** One listing refresh of one goods item, as the update records list it. */
+export interface RefreshLog {
+  shopId: number;
+  goodsId: number;
+  /** "1" done, "0" waiting for its time. */
+  status: string;
+  createdTime: string;
+  /** The time the goods was (or will be) listed again, "YYYY-MM-DD HH:MM:SS". */
+  shelfTime: string;
+}
+
+/** Newest first. */
+export const refreshLogsOf = (state: StubState): RefreshLog[] => state.data.refreshLogs as RefreshLog[];
+
+function logRefresh(state: StubState, g: Goods, shelfTime: string): void {
+  const now = nowText();
+  refreshLogsOf(state).unshift({
+    shopId: g.shopId,
+    goodsId: g.goodsId,
+    status: shelfTime <= now ? '1' : '0',
+    createdTime: now,
+    shelfTime,
+  });
+}
+
+/** The demo stall's earlier refreshes: 36 (two pages of 30), one a day for its newest goods on sale. */
+export const SEED_REFRESH_LOGS = 36;
+
+addSeeder((state) => {
+  const onSale = shopGoods(state, 1).filter((g) => g.status === ON_SALE);
+  const logs: RefreshLog[] = [];
+  for (let n = 0; n < SEED_REFRESH_LOGS; n++) {
+    const g = onSale[onSale.length - 1 - (n % onSale.length)];
+    const day = new Date(2025, 11, 31 - n, 9 + (n % 10), (n * 7) % 60);
+    const text = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())} ${two(day.getHours())}:${two(day.getMinutes())}:00`;
+    logs.push({ shopId: 1, goodsId: g.goodsId, status: '1', createdTime: text, shelfTime: text });
+  }
+  state.data.refreshLogs = logs;
+});
+
+get(
+  '/shop-goods/update-time-info',
+  forSeller((_req, { shop }) => ok({ is_new: 0, count: refreshQuotaOf(shop) })),
+);
+
+get(
+  '/shop-goods/update-time-log',
+  forSeller((req, { shop }) => {
+    const p = req.params;
+    const page = positive(p.page);
+    const size = positive(p.page_size);
+    if (page === null || size === null || size > 100) return fail('参数错误');
+    const title = p.title ?? '';
+    const code = p.code_num ?? '';
+    const found = refreshLogsOf(req.state).flatMap((log) => {
+      if (log.shopId !== shop.id) return [];
+      const g = findGoods(req, shop, String(log.goodsId));
+      return g && g.title.includes(title) && g.codeNum.includes(code) ? [{ log, g }] : [];
+    });
+    return ok({
+      list: found.slice((page - 1) * size, page * size).map(({ log, g }) => ({
+        goods_id: g.goodsId,
+        status: Number(log.status),
+        created_time: log.createdTime,
+        shelf_time: log.shelfTime,
+        title: g.title,
+        img: mediaUrl(req, g.img),
+        code_num: g.codeNum,
+        price: raw(g.price),
+        market_price: raw(g.marketPrice),
+      })),
       total: found.length,
       total_page: Math.ceil(found.length / size),
       now_page: page,

@@ -7,3 +7,4 @@ import './goods.ts';
 import './goods_details.ts';
 import './order.ts';
 import './video.ts';
+import './pay.ts';

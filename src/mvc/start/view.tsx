@@ -82,8 +82,3 @@ export class MyApp extends Component<{ home: ReactElement }> {
     );
   }
 }
-
-/** A horizontal divider of the app's own (the cashier page uses it). */
-export function LineWidget(): ReactNode {
-  return <div style={{ height: 1, background: 'rgba(238,238,238,0.498)' }} />;
-}

@@ -4,6 +4,9 @@ import { Deferred, type ScreenTestApp, startScreenTestApp } from '../../testing'
 import type { GoodsManagerController } from './controller';
 import { LIST, listPage, openGoodsManager, overlayUp, page, rowIds, tap } from './testing';
 
+// The records page's module is loaded on demand; loaded here first, it is at hand on fake time.
+await import('./update_records/controller');
+
 let app: ScreenTestApp;
 let c: GoodsManagerController;
 
@@ -41,10 +44,9 @@ describe('the goods management screen', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['在售中', '已下架']);
     expect(asked()).toEqual(['1||']);
     expect(listPage(1)).toBeNull();
-    // The update records are not part of this version.
-    const top = app.home.context.navigator.top;
-    await tap(app, screen.getByText('更新记录'));
-    expect(app.home.context.navigator.top).toBe(top);
+    // "更新记录" opens the update records page.
+    await tap(app, screen.getByText('更新记录'), 700);
+    expect(screen.getByTestId('update-records-page')).toBeTruthy();
   });
 
   it('builds a list anew each time its tab comes back, which loads page 1 with the overlay, filter and batch mode kept', async () => {

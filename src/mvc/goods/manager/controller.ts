@@ -1,5 +1,6 @@
 // Goods management: the search bar, the tabs "在售中" / "已下架" over a pager of the two goods lists,
 // and batch mode for both. The search text, its type and batch mode are shared by the lists.
+import { openScreen } from '../../../common';
 import { TabWidgetController, TextEditingController } from '../../../ferno';
 import { BaseController } from '../../../page_mvc';
 import { PageController } from '../../../toolkit';
@@ -50,7 +51,10 @@ export class GoodsManagerController extends BaseController<GoodsManagerPage> {
   }
 
   onUpdateRecordsClick(): void {
-    // The update records page (UpdateRecordsController) is not part of this version: "更新记录"
-    // opens nothing yet.
+    void openScreen(
+      this.context,
+      () => import('./update_records/controller'),
+      (m) => new m.UpdateRecordsController(),
+    );
   }
 }

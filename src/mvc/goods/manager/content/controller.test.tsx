@@ -25,6 +25,7 @@ import {
   tap,
 } from '../testing';
 import type { GoodsManagerContentController } from './controller';
+import { updateTimeText } from './pop/http';
 
 const os = vi.hoisted(() => ({ name: 'web' }));
 vi.mock('../../../../platform', async (importOriginal) => ({
@@ -431,9 +432,11 @@ describe('refreshing one listing', () => {
     expect(overlayUp()).toBe(false);
     const card = screen.getAllByTestId('affirm-card').at(-1)!;
     expect(within(card).getByText('取消')).toBeTruthy();
+    app.server.set('/common-order/serve-list', reply(0, 'success', { serve: [] }));
     await answerDialog(app, '购买');
     expect(dialogMsg()).toBeNull();
     expect(app.toasts()).toEqual([]);
+    expect(screen.getByTestId('pay-pop')).toBeTruthy();
   });
 
   it('on iOS only toasts the message of 701', async () => {
@@ -445,11 +448,25 @@ describe('refreshing one listing', () => {
     expect(app.toasts()).toContain('更新次数不足');
   });
 
-  it('"定时更新" sends nothing and shows no overlay while no time can be chosen', async () => {
+  it('"定时更新" asks the time first: closed, it sends nothing; chosen, it sends it with "is_now" 2', async () => {
     await open(page(1, 1, 100, 3));
     await chooseUpdate('定时更新');
-    expect(app.server.count(UPDATE)).toBe(0);
+    expect(screen.getByTestId('time-pop')).toBeTruthy();
     expect(overlayUp()).toBe(false);
+    await act(async () => void (await app.home.context.navigator.maybePop()));
+    await app.advance(700);
+    expect(app.server.count(UPDATE)).toBe(0);
+
+    await tap(app, within(row(100)).getByText('更新'));
+    const opened = Date.now();
+    await tap(app, screen.getByRole('menuitem', { name: '定时更新' }));
+    app.server.queue(UPDATE, reply(0, 'success', { has_error: 0, list: [] }));
+    app.server.queue(LIST, page(1, 1, 100, 3));
+    await tap(app, within(screen.getByTestId('time-pop')).getByText('确认'), 700);
+    expect(app.server.sent(UPDATE)).toEqual([
+      { is_now: '2', update_time: updateTimeText(new Date(opened + 60_000)), 'goods_ids[0]': '100' },
+    ]);
+    expect(app.toasts()).toContain('操作完成');
   });
 
   it('has no "更新" on the off-shelf list, in rows or bar', async () => {
@@ -542,5 +559,30 @@ describe('the goods row', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['现货/预售', '更新', '价格/库存', '下架']);
+  });
+});
+
+describe('the batch refresh', () => {
+  it('opens the sheet with the ticked goods in list order and reloads page 1 once it closes with 1', async () => {
+    await open(page(1, 1, 100, 3));
+    await batchOn();
+    for (const id of [102, 100]) await tap(app, within(row(id)).getByRole('checkbox'), 16);
+    app.server.set('/shop-goods/update-time-info', reply(0, 'ok', { count: 9 }));
+    await tap(app, within(screen.getByTestId('goods-bottom')).getByText('更新时间'), 700);
+    expect(screen.getByTestId('update-pop-count').textContent).toBe('可用 9个商品');
+    app.server.queue(UPDATE, reply(0, 'ok', { has_error: 0, list: [] }));
+    app.server.queue(LIST, page(1, 1, 100, 3));
+    await tap(app, within(screen.getByTestId('update-pop')).getByText('确认'), 700);
+    expect(app.server.sent(UPDATE)).toEqual([{ is_now: '1', 'goods_ids[0]': '100', 'goods_ids[1]': '102' }]);
+    expect(pagesAsked()).toEqual(['1:1', '1:1']);
+
+    // Once the toast has gone.
+    await app.advance(1600);
+    // Closed without a refresh: no reload.
+    await tap(app, within(row(101)).getByRole('checkbox'), 16);
+    await tap(app, within(screen.getByTestId('goods-bottom')).getByText('更新时间'), 700);
+    await tap(app, within(screen.getByTestId('update-pop')).getByAltText('关闭'), 700);
+    expect(screen.queryByTestId('update-pop')).toBeNull();
+    expect(pagesAsked()).toEqual(['1:1', '1:1']);
   });
 });

@@ -10,6 +10,9 @@ import type { GoodsListBean, GoodsListDataListBean } from './bean/goods_list_bea
 import { GoodsManagerHttp } from './http';
 import { GoodsTagPop } from './pop/goods_tag_pop';
 import { GoodsManagerPopHttp, updateTimeText } from './pop/http';
+import { PayPop } from './pop/pay_pop';
+import { TimePop } from './pop/time_pop';
+import { UpdatePop } from './pop/update_pop';
 import { PricePop } from './pop/price_pop';
 import { StockPop } from './pop/stock_pop';
 import type { UpdateTimeBean } from './pop/update_time_bean';
@@ -285,24 +288,24 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
     });
   }
 
-  /** "更新时间" of the batch bar. */
-  onUpdateClick(): void {
-    if (this.selectedIds().length === 0) {
+  /** "更新时间" of the batch bar: the batch refresh sheet for the ticked goods; 1 reloads the list. */
+  async onUpdateClick(): Promise<void> {
+    const ids = this.selectedIds();
+    if (ids.length === 0) {
       _toast(NO_SELECTION);
       return;
     }
-    // The batch refresh pop (UpdatePop) for the ticked goods is not part of this version.
+    if ((await UpdatePop.show(this.context, ids)) === 1) void this.httpList();
   }
 
   /** The time of a timed refresh; null when the seller chose none. */
   _chooseUpdateTime(): Promise<Date | null> {
-    // The date pop (TimePop) is not part of this version: no time is ever chosen.
-    return Promise.resolve(null);
+    return TimePop.show(this.context);
   }
 
   /** The refresh package sheet offered when no refreshes are left. */
   _openPayPop(): void {
-    // The refresh package sheet (PayPop) is not part of this version.
+    void PayPop.show(this.context);
   }
 
   /** The row's "更新" menu: 0 "立即更新", 1 "定时更新". */

@@ -4,6 +4,9 @@ import type { JsonMap } from '../../../../../toolkit/text_form';
 import { indexedIds } from '../http';
 import { GoodsBean, jsonToGoodsBean, type GoodsDataSkuBean } from './goods_bean';
 import { UpdateTimeBean, jsonToUpdateTimeBean } from './update_time_bean';
+import { CreateOrderBean, jsonToCreateOrderBean } from './create_order_bean';
+import { PayTypeBean, jsonToPayTypeBean } from './pay_type_bean';
+import { UpdateNumBean, jsonToUpdateNumBean } from './update_num_bean';
 
 const readBase = (reply: JsonMap) => readReply(reply, (map) => jsonToBaseBaseBean(map, new BaseBean()));
 
@@ -77,5 +80,25 @@ export class GoodsManagerPopHttp {
     Object.assign(form, indexedIds('goods_ids', ids));
     const reply = await httpPost('/shop-goods/update-time', form);
     return readReply(reply, (map) => jsonToUpdateTimeBean(map, new UpdateTimeBean()));
+  }
+
+  // ---- the refresh quota and the refresh packages
+
+  /** The goods refreshes the stall has left. */
+  async httpUpdateNum(): Promise<UpdateNumBean> {
+    const reply = await httpGet('/shop-goods/update-time-info', {});
+    return readReply(reply, (map) => jsonToUpdateNumBean(map, new UpdateNumBean()));
+  }
+
+  /** The refresh packages on sale. */
+  async httpServeList(): Promise<PayTypeBean> {
+    const reply = await httpGet('/common-order/serve-list', { serve_type: 'refresh' });
+    return readReply(reply, (map) => jsonToPayTypeBean(map, new PayTypeBean()));
+  }
+
+  /** A service order for the package of this id (its decimal text). */
+  async httpCreateOrder(id: string): Promise<CreateOrderBean> {
+    const reply = await httpPost('/common-order/create-serve-order', { id });
+    return readReply(reply, (map) => jsonToCreateOrderBean(map, new CreateOrderBean()));
   }
 }
