@@ -37,10 +37,13 @@ async function session(browser, base, url) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await signIn(page, context.request, url);
-  // The shop rule adds "发布视频" to the bar, which moves "我的": taps wait for the bar it gives.
-  await page.waitForFunction(() =>
-    document.querySelector('[data-testid="main-bar"]')?.textContent.includes('发布视频'),
-  );
+  // Taps wait for a still page: the main page slid in, the login page below it removed, and the
+  // shop rule's "发布视频" in the bar (it moves "我的").
+  await page.waitForFunction(() => {
+    const pages = document.querySelectorAll('[data-route-kind="page"]');
+    const bar = document.querySelector('[data-testid="main-bar"]');
+    return pages.length === 2 && pages[1].style.transform === '' && !!bar?.textContent.includes('发布视频');
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   return { page, context };
 }
