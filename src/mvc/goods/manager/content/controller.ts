@@ -252,7 +252,6 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
   }
 
   /** A card tap opens the goods page, also in batch mode. */
-  /** A card opens the goods page of its item. */
   onItemClick(item: GoodsListDataListBean): void {
     void openScreen(this.context, goodScreen, (m) => new m.GoodController(item.goodsId));
   }
