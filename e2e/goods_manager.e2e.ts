@@ -2,7 +2,7 @@
 // entry, both lists page by page, the searches, batch unshelving, a timed refresh cancelled, a
 // listing refresh and the purchase offer once no refreshes are left, and a failed load-more.
 import { test, expect, type Locator, type Page } from './support';
-import { apiCalls, control, expectToast, signInToMain, topLayer, topPage } from './support';
+import { apiCalls, control, expectToast, settle, signInToMain, topLayer, topPage } from './support';
 
 const LIST = '/shop-goods/goods-in';
 
@@ -244,6 +244,10 @@ test('a failed load-more ends as failed and is asked again when the end comes ba
   request,
 }) => {
   await openGoodsManager(page);
+  // The page has come to rest and its list holds still before the next page is made to fail.
+  await expect(page.locator('[data-route-kind="page"]').last()).toHaveAttribute('data-route-phase', 'active');
+  await settle(page);
+  expect((await listCalls(page, '1')).map((c) => c.query.page)).toEqual(['1']);
   await control(request, 'fault', { path: LIST, code: 1, msg: '稍后再试' });
   await toEnd(page, '1');
   await expect(footer(page, '1').locator('svg[aria-label="failed"]')).toBeVisible();

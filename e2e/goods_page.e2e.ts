@@ -4,7 +4,7 @@
 // veil; the title search opens goods management; a malformed detail reply shows the message and
 // leaves no overlay.
 import { test, expect, type CDPSession, type Locator, type Page } from './support';
-import { apiCalls, control, expectToast, signInToMain, topPage } from './support';
+import { apiCalls, control, expectToast, gesture, signInToMain, topPage } from './support';
 
 const DETAIL = 'goods/detail-for-app';
 const SHOP = '/shop/detail-common';
@@ -69,15 +69,8 @@ async function onPage(page: Page, i: number): Promise<void> {
 }
 
 /** A one-finger horizontal drag across the carousel through the browser's input pipeline. */
-async function swipe(cdp: CDPSession, fromX: number, toX: number, y = 300): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 12;
-  for (let k = 1; k <= steps; k++) {
-    const x = fromX + ((toX - fromX) * k) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 300) =>
+  gesture(cdp, [{ x: fromX, y }], [{ x: toX, y }]);
 
 test.beforeEach(async ({ page, request }) => {
   await signInToMain(page, request);

@@ -2,7 +2,7 @@
 // in the sheet give the group badges and exact totals, and stay for the next opening; the goods
 // video plays under its panel and a drag on the slider seeks the real video to 40 %.
 import { test, expect, type Locator, type Page } from './support';
-import { control, signInToMain, topLayer, topPage } from './support';
+import { control, gesture, signInToMain, topLayer, topPage, tap } from './support';
 
 const DETAIL = 'goods/detail-for-app';
 const NEWEST = '880072';
@@ -78,7 +78,7 @@ async function box(l: Locator) {
 
 async function tapAt(page: Page, l: Locator, fx = 0.5, fy = 0.5): Promise<void> {
   const b = await box(l);
-  await page.touchscreen.tap(b.x + b.width * fx, b.y + b.height * fy);
+  await tap(page, { x: b.x + b.width * fx, y: b.y + b.height * fy });
 }
 
 /** Resolves once the element has kept its place and size for three frames. */
@@ -121,7 +121,7 @@ test('the SKU sheet: counts give badges and exact totals, and are there again at
   await tapAt(page, add(0));
   await tapAt(page, add(0));
   const field = (i: number) => rows.nth(i).getByLabel('数量');
-  await field(1).tap();
+  await tap(page, field(1));
   await field(1).fill('1');
   await expect(totals).toHaveText('共 3 件￥25.5');
   const badges = sheet.getByTestId('sku-group-badge');
@@ -131,7 +131,7 @@ test('the SKU sheet: counts give badges and exact totals, and are there again at
   await tapAt(page, sheet.getByTestId('sku-groups').getByRole('button', { name: '蓝' }));
   await expect(rows.nth(1)).toContainText('暂无库存');
   await expect(field(0)).toHaveValue('0');
-  await field(0).tap();
+  await tap(page, field(0));
   await field(0).fill('3');
   await expect(totals).toHaveText('共 6 件￥85.2');
   await expect(badges).toHaveText(['3', '3']);
@@ -149,7 +149,7 @@ test('the SKU sheet: counts give badges and exact totals, and are there again at
   await page.screenshot({ path: testInfo.outputPath('sku-sheet-counted.png') });
 
   // The backdrop closes the sheet; "立即购买" opens it again with the counts, showing its one button.
-  await page.touchscreen.tap(187, 100);
+  await tap(page, { x: 187, y: 100 });
   await expect(topLayer(page).getByTestId('good-sku-pop')).toHaveCount(0);
   await tapAt(page, goodPage(page).getByTestId('good-bottom').getByText('立即购买'));
   const again = topLayer(page).getByTestId('good-sku-pop');
@@ -209,12 +209,7 @@ test('the goods video plays under its panel; a drag on the slider seeks the real
 /** A one-finger horizontal drag through the browser's input pipeline. */
 async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let k = 1; k <= 12; k++) {
-    const x = fromX + ((toX - fromX) * k) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await gesture(cdp, [{ x: fromX, y }], [{ x: toX, y }]);
   await cdp.detach();
 }
 
@@ -283,8 +278,9 @@ test('the SKU picture viewer: a swipe to the next group, saving, and the sheet s
   await settled(viewer.locator('[data-page-index="1"]'));
   await page.screenshot({ path: testInfo.outputPath('sku-pic-second.png') });
 
-  // Closed on the blue page, the sheet lists blue's SKUs.
-  await tapAt(page, viewer.getByRole('button', { name: '关闭' }));
+  // Closed on the blue page, the sheet lists blue's SKUs. A click, not a touch: on a busy machine
+  // Chromium's gesture recognizer drops the first touch tap after a drag, sending no click at all.
+  await viewer.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('sku-pic-page')).toHaveCount(0);
   const rows = topLayer(page).getByTestId('good-sku-pop').getByTestId('sku-row');
   await expect(rows.nth(1)).toContainText('暂无库存');

@@ -1,7 +1,7 @@
 // A long goods-like refresh list in Chromium at the phone viewport: it builds only the rows near
 // the view, pages to its 600th row and its end text, keeps the rows in view in place when a page
 // arrives, and renders only the row whose check box was ticked.
-import { test, expect, type Page } from './support';
+import { test, expect, type Page, tap } from './support';
 
 const list = (page: Page) => page.evaluate(() => window.__list);
 const scroller = (page: Page) => page.locator('[data-jyk-refresh]');
@@ -84,7 +84,7 @@ test('the rows in view keep their place when the next page arrives', async ({ pa
 test('ticking a check box renders that row alone', async ({ page }) => {
   const before = (await list(page)).renders;
   const box = page.locator('[data-row="2"]').getByRole('checkbox');
-  await box.tap();
+  await tap(page, box);
   await expect(box).toHaveAttribute('aria-checked', 'true');
   const after = (await list(page)).renders;
   const changed = Object.keys(after).filter((id) => after[Number(id)] !== before[Number(id)]);

@@ -1,4 +1,4 @@
-import { test, expect, openHarness, type Page } from './support';
+import { test, expect, openHarness, type Page, tap } from './support';
 
 const hooks = (page: Page) => page.evaluate(() => window.__hooks.slice());
 
@@ -46,11 +46,11 @@ test('the page loading overlay takes every tap while shown and none once gone', 
   await page.evaluate(() => window.__harness.showLoading());
   await expect(page.getByTestId('page-loading')).toHaveCSS('opacity', '1');
   const box = (await button.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tap(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
   expect(await page.evaluate(() => window.__taps)).toBe(0);
 
   await page.evaluate(() => window.__harness.dismissLoading());
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
-  await button.tap();
+  await tap(page, button);
   await expect.poll(() => page.evaluate(() => window.__taps)).toBe(1);
 });

@@ -4,7 +4,7 @@
 // quota through the package sheet and the cashier to the browser's payment fake (paid and not
 // paid), the update records page with its quota and its records opening the goods page, and double
 // taps on both money buttons.
-import { test, expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { test, expect, type CDPSession, type Locator, type Page } from './support';
 import { DEMO, apiCalls, control, expectToast, signInToMain, topLayer, topPage } from './support';
 
 const UPDATE = '/shop-goods/update-time';

@@ -1,7 +1,7 @@
 // Screens loaded on demand: what the start needs comes in the start-up chunk, later screens' chunks
 // come after the first paint (fetched ahead), every entry still opens its screen, and a chunk that
 // cannot be loaded is said so and fetched again by the next tap.
-import { test, expect, type Page, type Route, type TestInfo } from '@playwright/test';
+import { test, expect, type Page, type Route, type TestInfo } from './support';
 import { control, expectToast, freshStart, signInToMain, topLayer, topPage as top } from './support';
 
 // A screen's chunk is named after the screen's controller module.

@@ -1,7 +1,14 @@
 // Helpers of the end-to-end tests: the suite's `test` and `expect`, the stand-in's control API and
 // request log, the layers and toasts on screen, waiting for motion to settle, screenshots, harness
 // pages, touch gestures, and the first steps of a fresh start. Not a test file itself.
-import { test as base, expect, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { cpuSlowdown, throttleBrowser } from './slowdown';
 
 // Everything of Playwright's test module, so that a test file switches over by its import path alone:
@@ -247,24 +254,45 @@ export type Point = { x: number; y: number };
 export const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
   cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
 
-/** Fingers moving together from their start to their end positions in small steps. */
+/**
+ * Fingers moving together from their start to their end positions in small steps. The start and
+ * the first step are sent together: on a busy machine a round trip between them could outlast a
+ * long press, which a real drag never is.
+ */
 export async function gesture(cdp: CDPSession, from: Point[], to: Point[], steps = 12): Promise<void> {
-  await touch(cdp, 'touchStart', from);
-  for (let k = 1; k <= steps; k++) {
-    const t = k / steps;
-    await touch(
-      cdp,
-      'touchMove',
-      from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t })),
-    );
-  }
+  const at = (k: number) =>
+    from.map((p, i) => ({ x: p.x + ((to[i].x - p.x) * k) / steps, y: p.y + ((to[i].y - p.y) * k) / steps }));
+  await Promise.all([touch(cdp, 'touchStart', from), touch(cdp, 'touchMove', at(1))]);
+  for (let k = 2; k <= steps; k++) await touch(cdp, 'touchMove', at(k));
   await touch(cdp, 'touchEnd', []);
+}
+
+/**
+ * One finger down and up on a point, or on the middle of an element (where it is at this moment).
+ * Both are sent together: waiting for the page to take the first before sending the second lets a
+ * busy machine stretch the tap past the browser's long-press time, and the browser then sends no
+ * click. Playwright's own tap waits in between.
+ */
+export async function tap(page: Page, target: Locator | Point): Promise<void> {
+  let at: Point;
+  if ('x' in target) at = target;
+  else {
+    await expect(target).toBeVisible();
+    const b = await target.boundingBox();
+    if (!b) throw new Error('the element to tap has no box');
+    at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await Promise.all([touch(cdp, 'touchStart', [at]), touch(cdp, 'touchEnd', [])]);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export async function doubleTap(cdp: CDPSession, at: Point): Promise<void> {
   for (let k = 0; k < 2; k++) {
-    await touch(cdp, 'touchStart', [at]);
-    await touch(cdp, 'touchEnd', []);
+    await Promise.all([touch(cdp, 'touchStart', [at]), touch(cdp, 'touchEnd', [])]);
     await new Promise((r) => setTimeout(r, 60));
   }
 }

@@ -12,6 +12,7 @@ import {
   expectToast,
   gesture,
   longPress,
+  settle,
   signInToMain,
   toast,
   topPage as top,
@@ -25,8 +26,7 @@ const HINT = '请输入主播名称/视频内容/视频ID';
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   // Pictures and the motion of pages and sheets settle first.
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 

@@ -1,7 +1,7 @@
 // The video player and its panels in Chromium with touch, over the stand-in's 3 s demo video: the
 // goods page's panel (on a paused clock, so the 3 s hide and the fades run only when told) and the
 // short-video preview (on the real clock).
-import { test, expect, type Locator, type Page } from './support';
+import { test, expect, type Locator, type Page, tap } from './support';
 
 const FIXTURE_SECONDS = 3;
 
@@ -13,7 +13,7 @@ async function box(l: Locator) {
 
 async function tapAt(page: Page, l: Locator, fx = 0.5, fy = 0.5): Promise<void> {
   const b = await box(l);
-  await page.touchscreen.tap(b.x + b.width * fx, b.y + b.height * fy);
+  await tap(page, { x: b.x + b.width * fx, y: b.y + b.height * fy });
 }
 
 /** A one-finger horizontal drag from one point to another, in small steps. */
@@ -116,7 +116,7 @@ test('the preview plays the video muted by itself, its position advancing; back 
   page,
 }, testInfo) => {
   await page.goto('/harness.html?h=video_player');
-  await page.getByTestId('open-preview').tap();
+  await tap(page, page.getByTestId('open-preview'));
   const preview = page.getByTestId('preview-page');
   const video = preview.locator('video');
   await expect.poll(async () => (await media(video)).paused).toBe(false);
@@ -136,7 +136,7 @@ test('the preview plays the video muted by itself, its position advancing; back 
   await expect(preview.getByTestId('player-duration')).toHaveText('00:03');
   await page.screenshot({ path: testInfo.outputPath('preview-bar.png') });
 
-  await preview.getByTestId('preview-back').tap();
+  await tap(page, preview.getByTestId('preview-back'));
   await expect(preview).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.__video.preview?.player?.state)).toBe('end');
   const freed = await page.evaluate(() => {

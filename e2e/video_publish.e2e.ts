@@ -3,14 +3,7 @@
 // found under "审核中"; a rejected video sent again; "重选"; the road without a contact phone; and
 // the pick button when the browser refuses the chooser.
 import fs from 'node:fs';
-import {
-  test,
-  expect,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from '@playwright/test';
+import { test, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from './support';
 import {
   CODE,
   DEMO,
@@ -18,6 +11,7 @@ import {
   control,
   expectToast,
   requestLog,
+  settle,
   signInToMain,
   topPage as top,
 } from './support';
@@ -26,8 +20,7 @@ const FIXTURE = 'stub/media/demo_video.mp4';
 const FIXTURE_SIZE = fs.statSync(FIXTURE).size;
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete));
-  await page.waitForTimeout(700);
+  await settle(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
 }
 
