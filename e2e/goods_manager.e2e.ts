@@ -2,7 +2,16 @@
 // entry, both lists page by page, the searches, batch unshelving, a timed refresh cancelled, a
 // listing refresh and the purchase offer once no refreshes are left, and a failed load-more.
 import { test, expect, type Locator, type Page } from './support';
-import { apiCalls, control, expectToast, settle, signInToMain, topLayer, topPage } from './support';
+import {
+  apiCalls,
+  control,
+  expectToast,
+  scrollToEnd,
+  settle,
+  signInToMain,
+  topLayer,
+  topPage,
+} from './support';
 
 const LIST = '/shop-goods/goods-in';
 
@@ -66,9 +75,7 @@ async function openGoodsManager(page: Page): Promise<void> {
 
 /** Scrolls the list to its end, where the next page is asked for. */
 const toEnd = (page: Page, status: '1' | '8') =>
-  list(page, status)
-    .locator('[data-jyk-refresh]')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  scrollToEnd(list(page, status).locator('[data-jyk-refresh]'));
 
 const footer = (page: Page, status: '1' | '8') => list(page, status).locator('[data-jyk-footer]');
 

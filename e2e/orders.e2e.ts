@@ -3,7 +3,7 @@
 // counts, the last tab pages to its end, a SKU's details open in the pop, and a search filters
 // both modes.
 import { test, expect, type Page, type TestInfo } from './support';
-import { apiCalls, control, expectToast, signInToMain, topPage } from './support';
+import { apiCalls, control, expectToast, scrollToEnd, signInToMain, topPage } from './support';
 
 const ORDER = 'shop/take-order';
 const GOODS = 'shop/take-goods';
@@ -115,10 +115,10 @@ test('the dashboard opens the orders in goods mode; the order mode pages its tab
   await expectOrders(page, 30);
   const list = orderMode(page).locator('[data-jyk-refresh]');
   for (const n of [60, 64]) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(list);
     await expectOrders(page, n);
   }
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(list);
   await expect(orderMode(page).getByText('— 已经到底啦 —')).toBeVisible();
   const pages = (await apiCalls(request, ORDER))
     .filter((c) => c.query.take_status === '2')
@@ -195,12 +195,12 @@ test('a search filters both modes, from either mode; a failed next page is only 
   await expectOrders(page, 30);
   await control(request, 'fault', { path: ORDER, code: 1, msg: '网络繁忙，请稍后再试' });
   const list = orderMode(page).locator('[data-jyk-refresh]');
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(list);
   await expectToast(page, '网络繁忙，请稍后再试');
   await expectOrders(page, 30);
   await list.evaluate((el) => el.scrollTo(0, 0));
   await expect(orderMode(page).locator('[data-jyk-footer]')).not.toBeInViewport();
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(list);
   await expectOrders(page, 60);
   const pages = (await apiCalls(request, ORDER))
     .filter((c) => c.query.take_status === '2')

@@ -4,7 +4,7 @@
 // pinch and double tap on a zoom box, and bubble menus at both screen edges.
 import { test, expect, type CDPSession, type Page } from './support';
 import { doubleTap as doubleTapBy, gesture as gestureBy, type Point } from './support';
-import { openHarness, screenshot, settle, shooter } from './support';
+import { openHarness, screenshot, scrollToEnd, settle, shooter } from './support';
 
 const shot = shooter('refresh');
 
@@ -59,13 +59,13 @@ test('a touch drag past the trigger refreshes the list, and scrolling pages it t
 
   // Paging: each scroll to the end brings the footer into view and the next page.
   for (let pages = 2; pages <= 10; pages++) {
-    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(scroller(page));
     await expect.poll(async () => (await harness(page)).rows).toBe(pages * 30);
   }
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(scroller(page));
   await expect(page.getByText('— 已经到底啦 —')).toBeVisible();
   // At the end, a further scroll to the bottom loads nothing.
-  await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(scroller(page));
   // A load would have been asked for while the scroll was handled, within these frames.
   await settle(page);
   const done = await harness(page);

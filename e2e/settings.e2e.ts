@@ -16,6 +16,9 @@ import {
   shooter,
   signIn,
   smsSent,
+  STORED,
+  storedChanged,
+  storedEntry,
   topPage as top,
 } from './support';
 
@@ -98,7 +101,9 @@ test('logout only after "确定" clears the login, and a restart stays signed ou
   await expect(page.getByText('确定要退出当前账户吗？')).toHaveCount(0);
   await title(page, '安全退出');
 
+  const stored = await storedEntry(page, STORED.login);
   await logout(page);
+  await storedChanged(page, STORED.login, stored);
   await page.reload();
   await expect(top(page).getByText('密码登录')).toBeVisible({ timeout: 15_000 * SLOWDOWN });
   await expect(page.getByTestId('home-page')).toHaveCount(0);

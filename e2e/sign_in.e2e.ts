@@ -8,6 +8,8 @@ import {
   giveConsent,
   screenshot,
   shooter,
+  STORED,
+  storedChanged,
   toast,
 } from './support';
 
@@ -38,6 +40,8 @@ async function passwordLogin(page: Page): Promise<void> {
   await tickAgreement(page);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expect(mainPage(page)).toBeVisible();
+  // The login is stored after the main page opens: a restart waits for it (the record is written last).
+  await storedChanged(page, STORED.loginRecord);
 }
 
 /** The paths of the API requests, oldest first. */
@@ -76,6 +80,7 @@ test('first start: the splash, then the consent pop; reading and agreeing stores
   await expect(pop(page)).toHaveCount(0);
 
   // Stored: the next start asks nothing.
+  await storedChanged(page, STORED.privacy);
   await page.reload();
   await expect(loginPage(page)).toBeInViewport();
   await expect(pop(page)).toHaveCount(0);
@@ -86,6 +91,7 @@ test('consent refused: no pop at the next start, the pop again at the first logi
   await page.getByText('不同意').click();
   await expect(loginPage(page)).toBeInViewport();
 
+  await storedChanged(page, STORED.privacy);
   await page.reload();
   await expect(loginPage(page)).toBeInViewport();
   await expect(pop(page)).toHaveCount(0);

@@ -2,7 +2,16 @@
 // contact phone set with the demo SMS code, and the video list: its five tabs, search, paging, and
 // hiding, showing and deleting a video.
 import { test, expect, type Locator, type Page, type TestInfo } from './support';
-import { CODE, apiCalls, expectToast, settle, signInToMain, toast, topPage as top } from './support';
+import {
+  CODE,
+  apiCalls,
+  expectToast,
+  scrollToEnd,
+  settle,
+  signInToMain,
+  toast,
+  topPage as top,
+} from './support';
 
 const NEW_PHONE = '13700000001';
 
@@ -172,18 +181,14 @@ test('the video list: five tabs, search and paging', async ({ page, request }, i
   await top(page).getByPlaceholder('请输入视频内容/视频ID').fill('');
   await top(page).getByPlaceholder('请输入视频内容/视频ID').press('Enter');
   await expectVideos(page, '2', 30);
-  await tabPage(page, '2')
-    .locator('[data-jyk-refresh]')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(tabPage(page, '2').locator('[data-jyk-refresh]'));
   await expectVideos(page, '2', 33);
   await expect(tabPage(page, '2').getByText('— 已经到底啦 —')).toBeVisible();
   const pages = (await apiCalls(request, '/shop/video-list')).filter(
     (c) => c.query.keyword === '' && c.query.state === '2',
   );
   expect(pages.map((c) => c.query.page).slice(-2)).toEqual(['1', '2']);
-  await tabPage(page, '2')
-    .locator('[data-jyk-refresh]')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(tabPage(page, '2').locator('[data-jyk-refresh]'));
   await expect(tabPage(page, '2').getByText('— 已经到底啦 —')).toBeInViewport();
   await shot(page, info, 'list-end');
 });

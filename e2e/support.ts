@@ -101,6 +101,42 @@ export const smsSent = async (request: APIRequestContext, phone: string): Promis
   (await (await request.get(`/__control/sms?phone=${phone}`)).json()) as SmsEntry[];
 
 /** The layer in front, a page or a dialog: covered layers stay mounted but hidden. */
+/**
+ * Scrolls a list's scroll view to its end as a seller's finger would: rows not yet built stand at an
+ * estimated height, so one jump can land short of the end once they are measured; it scrolls again
+ * until the view rests at the end, or until a page has arrived (the list holds another count).
+ */
+export const scrollToEnd = (scroller: Locator): Promise<void> =>
+  scroller.evaluate(async (el) => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const count = () => el.querySelector('[data-sliver-list]')?.getAttribute('data-sliver-count');
+    const start = count();
+    for (let i = 0; i < 50; i++) {
+      el.scrollTo(0, el.scrollHeight);
+      await frame();
+      await frame();
+      if (count() !== start || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return;
+    }
+  });
+
+/** Keys of the app's preference store that tests wait on. */
+export const STORED = {
+  login: 'com.kq.qj.user.vemo.seller.login',
+  loginRecord: 'com.kq.qj.user.vemo.seller.loginRecord',
+  privacy: 'com.kq.vemo_seller.privacy1',
+} as const;
+
+/** The sealed text of a preference-store entry in the page's storage, or null when there is none. */
+export const storedEntry = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`enc1:${k}`), key);
+
+/**
+ * Waits until the entry's sealed text is no longer `before` (null: until it exists). The app stores
+ * without waiting, so a restart right after a change must wait for the write first.
+ */
+export const storedChanged = (page: Page, key: string, before: string | null = null) =>
+  expect.poll(() => storedEntry(page, key)).not.toBe(before);
+
 export const topLayer = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
 /** The page in front, whatever dialog may be over it: covered pages stay mounted but hidden. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../toolkit';
 import { failReply, okReply, startVideoTestApp, type VideoTestApp } from '../testing';
 import { SmallVideoApplyController } from './controller';
@@ -42,6 +42,12 @@ class FakeIntersectionObserver {
       );
   }
 }
+
+// The reject editor's view is imported when first opened: loaded here, a busy machine cannot make
+// that import outlast the fake clock's steps.
+beforeAll(async () => {
+  await import('../../../ferno/utils/ddialog/edit_view');
+});
 
 beforeEach(async () => {
   footerInView = false;

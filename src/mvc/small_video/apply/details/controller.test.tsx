@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MvcManager } from '../../../../page_mvc';
 import { GoodPicurlController } from '../../../picurl/controller';
 import { PreviewController } from '../../preview/controller';
@@ -10,6 +10,12 @@ import { APPROVE_MSG, SmallVideoApplyDetailsController } from './controller';
 const DETAIL = '/shop/apply-video-detail';
 const EXAMINE = '/shop/to-examine-apply';
 let app: VideoTestApp;
+
+// The reject editor's view is imported when first opened: loaded here, a busy machine cannot make
+// that import outlast the fake clock's steps.
+beforeAll(async () => {
+  await import('../../../../ferno/utils/ddialog/edit_view');
+});
 
 beforeEach(async () => {
   app = await startVideoTestApp();
