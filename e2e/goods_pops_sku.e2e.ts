@@ -213,12 +213,17 @@ async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<v
   await cdp.detach();
 }
 
-/** One finger held still on a point until the long-press card is up. */
+/**
+ * One finger held still on a point until the long-press card is up, then taken away. It leaves as a
+ * cancelled touch: a phone sends no tap after a long press, but the browser here times the press on
+ * its own, after the page has taken the touch, so on a busy machine it could still end it with a
+ * tap on whatever the card put under the finger.
+ */
 async function longPress(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await expect(topLayer(page).getByTestId('sku-pic-sheet')).toBeVisible();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
   await cdp.detach();
 }
 
