@@ -254,6 +254,9 @@ export async function giveConsent(page: Page): Promise<void> {
   await expect(pop).toBeVisible({ timeout: 15_000 * SLOWDOWN });
   await page.getByText('《隐私政策》').click();
   await page.getByText('不同意').last().click();
+  // The policy page gone and the pop on top again: a tap while the stack changes lands on nothing.
+  await expect(page.getByText('不同意')).toHaveCount(1);
+  await expect(topLayer(page).getByTestId('privacy-pop')).toBeVisible();
   await page.getByText('去阅读并同意').click();
   await expect(pop).toHaveCount(0);
 }
