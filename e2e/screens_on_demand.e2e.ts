@@ -21,8 +21,10 @@ async function routeScreens(
   decide: (route: Route, isSettings: boolean) => Promise<void>,
 ): Promise<void> {
   await page.route(SCREEN_CHUNK, async (route) => {
-    const response = await route.fetch();
-    const text = await response.text();
+    // A chunk still being fetched when the test ends (a prefetch) is dropped with the page.
+    const response = await route.fetch().catch(() => null);
+    const text = response && (await response.text().catch(() => null));
+    if (!response || text === null) return;
     await decide(route, text.includes('注销账户'));
     // A route the decision left open goes on with what was fetched.
     await route.fulfill({ response, body: text }).catch(() => undefined);
