@@ -51,6 +51,11 @@ class FakeIntersectionObserver {
   disconnect(): void {
     this.reported.clear();
   }
+  /** A fresh look, as a browser takes after a re-observe, of the page as it is drawn now. */
+  lookAgain(): void {
+    this.reported.clear();
+    this.report();
+  }
   report(): void {
     for (const el of document.querySelectorAll('[data-jyk-footer]')) {
       const target = el.parentElement!;
@@ -222,6 +227,29 @@ describe('replies of replaced loads', () => {
     await act(async () => expect(await onSale.httpNextList()).toBe(true));
     expect(app.server.sent(LIST).at(-1)).toMatchObject({ page: '2', title: '连衣裙' });
     expect(rowIds()).toEqual(['500', '501', '502', '600']);
+  });
+
+  it('asks for no next page from rows not drawn yet: the end of the old rows is not the end of the list', async () => {
+    const first = new Deferred();
+    footerInView = true;
+    await open(first);
+    // The first page arrives and its rows wait to be drawn; meanwhile the browser looks at the
+    // list as drawn, empty, its footer in view.
+    const draw = vi.spyOn(onSale, 'setState').mockImplementation(() => undefined);
+    await act(async () => first.resolve(page(1, 3, 100)));
+    expect(onSale.goodsItems).toHaveLength(30);
+    expect(rows()).toHaveLength(0);
+    await act(async () => {
+      for (const o of FakeIntersectionObserver.all) o.lookAgain();
+    });
+    expect(pagesAsked()).toEqual(['1:1']);
+
+    draw.mockRestore();
+    footerInView = false;
+    await act(async () => onSale.setState());
+    await app.advance(500);
+    expect(rows()).toHaveLength(30);
+    expect(pagesAsked()).toEqual(['1:1']);
   });
 
   it('asks for no next page while the first page of a new load is on its way', async () => {

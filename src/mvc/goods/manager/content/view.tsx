@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyWidget } from '../../../../common';
+import { EmptyWidget, whenDrawn } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { GoodsManagerContentController } from './controller';
@@ -32,11 +32,15 @@ export class GoodsManagerContentPage extends BasePage<GoodsManagerContentControl
             emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
             controller: c.refreshController,
             onRefresh: () => c.httpList(),
-            onLoad: async () => {
-              // A load that appended nothing is a failed load to the list: it asks again only
-              // once its end comes back into view.
-              if (!(await c.httpNextList())) throw new Error('no page appended');
-            },
+            // A load that appended nothing is a failed load to the list: it asks again only once
+            // its end comes back into view.
+            onLoad: whenDrawn(
+              c.goodsItems.length,
+              () => c.goodsItems.length,
+              async () => {
+                if (!(await c.httpNextList())) throw new Error('no page appended');
+              },
+            ),
           })}
         </div>
         <div style={{ height: 1, flexShrink: 0 }} />

@@ -7,6 +7,7 @@ import {
   resMainColor,
   resTextStyle,
   sp,
+  whenDrawn,
 } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
@@ -65,11 +66,15 @@ export class UpdateRecordsPage extends BasePage<UpdateRecordsController> {
             emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
             controller: c.refreshController,
             onRefresh: () => c.httpList(),
-            onLoad: async () => {
-              // A load that appended nothing is a failed load to the list: it asks again only
-              // once its end comes back into view.
-              if (!(await c.httpNextList())) throw new Error('no page appended');
-            },
+            // A load that appended nothing is a failed load to the list: it asks again only once
+            // its end comes back into view.
+            onLoad: whenDrawn(
+              c.items.length,
+              () => c.items.length,
+              async () => {
+                if (!(await c.httpNextList())) throw new Error('no page appended');
+              },
+            ),
           })}
         </div>
       </div>

@@ -7,6 +7,7 @@ import {
   resMainColor,
   resTextStyle3D3636,
   resTextStyleMain,
+  whenDrawn,
 } from '../../../../common';
 import {
   CompositeGroup,
@@ -68,9 +69,13 @@ export class OrderOrderPage extends BasePage<OrderOrderController> {
           {JykRefresh.custom({
             onRefresh: () => c.httpList(),
             // A failed page must reach the list as a failure, so it is not asked for again at once.
-            onLoad: async () => {
-              if (!(await c.httpNextList())) throw new Error('the next page of orders did not load');
-            },
+            onLoad: whenDrawn(
+              c.orders.length,
+              () => c.orders.length,
+              async () => {
+                if (!(await c.httpNextList())) throw new Error('the next page of orders did not load');
+              },
+            ),
             controller: c.refreshController,
             emptyWidget: EmptyView.custom(c.code, c.msg),
             sections: [<CompositeSliverScroll key="orders" composites={composites} />],

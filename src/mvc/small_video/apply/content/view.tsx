@@ -1,6 +1,6 @@
 // One tab page of the download requests: a pull-to-refresh list of ApplyItem rows, or the empty view.
 import type { ReactNode } from 'react';
-import { EmptyWidget } from '../../../../common';
+import { EmptyWidget, whenDrawn } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { SmapVideoApplyContentController } from './controller';
@@ -29,9 +29,13 @@ export class SmapVideoApplyContentPage extends BasePage<SmapVideoApplyContentCon
           emptyWidget: EmptyWidget.custom(c.code, c.msg),
           controller: c.refreshController,
           onRefresh: () => c.httpList(),
-          onLoad: async () => {
-            if (!(await c.httpNextList())) throw new ApplyLoadMoreFailed();
-          },
+          onLoad: whenDrawn(
+            c.list.length,
+            () => c.list.length,
+            async () => {
+              if (!(await c.httpNextList())) throw new ApplyLoadMoreFailed();
+            },
+          ),
         })}
       </div>
     );

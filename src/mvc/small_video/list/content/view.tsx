@@ -1,6 +1,6 @@
 // One tab page of the video list: a pull-to-refresh list of VideoItem rows, or the empty view.
 import type { ReactNode } from 'react';
-import { EmptyWidget } from '../../../../common';
+import { EmptyWidget, whenDrawn } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { VideoListContentController } from './controller';
@@ -29,9 +29,13 @@ export class VideoListContentPage extends BasePage<VideoListContentController> {
           emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
           controller: c.refreshController,
           onRefresh: () => c.httpList(),
-          onLoad: async () => {
-            if (!(await c.httpNextList())) throw new LoadMoreFailed();
-          },
+          onLoad: whenDrawn(
+            c.videoList.length,
+            () => c.videoList.length,
+            async () => {
+              if (!(await c.httpNextList())) throw new LoadMoreFailed();
+            },
+          ),
         })}
       </div>
     );

@@ -1,6 +1,6 @@
 // "选择关联商品": the search strip, the stall's goods and "确认关联".
 import type { PointerEvent, ReactNode } from 'react';
-import { DAppBar, EmptyWidget, pageColumnStyle } from '../../../../common';
+import { DAppBar, EmptyWidget, pageColumnStyle, whenDrawn } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { VideoGoodsListController } from './controller';
@@ -32,11 +32,15 @@ export class VideoGoodsListPage extends BasePage<VideoGoodsListController> {
             emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
             controller: c.refreshController,
             onRefresh: () => c.httpList(),
-            onLoad: async () => {
-              // A load that appended nothing is a failed load to the list: it asks again only once
-              // its end comes back into view, not at once and again while the server fails.
-              if (!(await c.httpNextList())) throw new Error('no page appended');
-            },
+            // A load that appended nothing is a failed load to the list: it asks again only once
+            // its end comes back into view, not at once and again while the server fails.
+            onLoad: whenDrawn(
+              c.pickerGoods.length,
+              () => c.pickerGoods.length,
+              async () => {
+                if (!(await c.httpNextList())) throw new Error('no page appended');
+              },
+            ),
           })}
         </div>
         <BottomItem />
