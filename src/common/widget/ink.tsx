@@ -4,7 +4,17 @@ import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'r
 const KEYFRAMES =
   '@keyframes ink-spread{from{transform:translate(-50%,-50%) scale(0);opacity:1}to{transform:translate(-50%,-50%) scale(1);opacity:0}}';
 
+/** How long a press lasts before it shows without a lift (the toolkit's press timeout). */
+const PRESS_TIMEOUT_MS = 100;
+
 let nextSplash = 1;
+
+interface Press {
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  shown: boolean;
+}
 let keyframesAdded = false;
 
 // One sheet for the whole document, added with the first splash: a sheet added or removed with every
@@ -34,23 +44,55 @@ export function InkWell({
   enabled = true,
 }: InkWellProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const press = useRef<Press | null>(null);
   // The ripple is drawn by the browser alone: a tap's first frame carries no redraw of the view.
-  const onPointerDown = (e: PointerEvent) => {
+  const splash = (p: Press) => {
     const el = box.current;
-    if (!enabled || !onTap || !el) return;
+    if (!el) return;
     const r = el.getBoundingClientRect();
-    const x = e.clientX - r.left;
-    const y = e.clientY - r.top;
+    const x = p.x - r.left;
+    const y = p.y - r.top;
     const size = 2 * Math.hypot(Math.max(x, r.width - x), Math.max(y, r.height - y));
     addKeyframes();
-    const splash = document.createElement('span');
-    splash.setAttribute('aria-hidden', 'true');
-    splash.dataset.inkSplash = String(nextSplash++);
-    splash.style.cssText =
+    const span = document.createElement('span');
+    span.setAttribute('aria-hidden', 'true');
+    span.dataset.inkSplash = String(nextSplash++);
+    span.style.cssText =
       `position:absolute;left:${x}px;top:${y}px;width:${size}px;height:${size}px;border-radius:50%;` +
       'background:rgba(0,0,0,0.08);pointer-events:none;animation:ink-spread 450ms ease-out forwards';
-    el.insertBefore(splash, el.firstChild);
-    setTimeout(() => splash.remove(), 450);
+    el.insertBefore(span, el.firstChild);
+    setTimeout(() => span.remove(), 450);
+  };
+  const settle = (p: Press | null) => {
+    if (p?.timer != null) clearTimeout(p.timer);
+    if (p) p.timer = null;
+  };
+  // As the toolkit's tap recognizer: the press shows once it has lasted the press timeout, or with
+  // the tap when the finger lifts sooner, so a quick tap draws its ripple in the frame of its
+  // answer, not in a frame of its own before it; a press that turns into a scroll shows none.
+  const onPointerDown = (e: PointerEvent) => {
+    settle(press.current);
+    press.current = null;
+    if (!enabled || !onTap || !box.current) return;
+    const p: Press = { x: e.clientX, y: e.clientY, timer: null, shown: false };
+    p.timer = setTimeout(() => {
+      p.timer = null;
+      p.shown = true;
+      splash(p);
+    }, PRESS_TIMEOUT_MS);
+    press.current = p;
+  };
+  const onPointerUp = () => settle(press.current);
+  const onPointerCancel = () => {
+    settle(press.current);
+    press.current = null;
+  };
+  const onClick = () => {
+    const p = press.current;
+    press.current = null;
+    settle(p);
+    if (p && !p.shown) splash(p);
+    onTap?.();
   };
   return (
     <div
@@ -58,7 +100,9 @@ export function InkWell({
       role={role}
       aria-disabled={enabled ? undefined : true}
       onPointerDown={onPointerDown}
-      onClick={enabled && onTap ? () => onTap() : undefined}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      onClick={enabled && onTap ? onClick : undefined}
       style={{
         position: 'relative',
         overflow: 'hidden',
