@@ -35,7 +35,8 @@ test('a new phone registers with the demo SMS code and then signs in', async ({ 
   await start(page, request);
   await top(page).getByText('免费注册').click();
   const form = top(page);
-  await expect(form.getByText('免费注册')).toBeVisible();
+  // The login page has a phone field and a checkbox too: act once the form is in front.
+  await expect(form.getByRole('button', { name: '立即注册' })).toBeVisible();
   await shot(page, 'empty');
 
   const submit = form.getByRole('button', { name: '立即注册' });
@@ -76,6 +77,7 @@ test('the local checks in their order, then the stand-in judges the SMS code', a
   await start(page, request);
   await top(page).getByText('免费注册').click();
   const form = top(page);
+  await expect(form.getByRole('button', { name: '立即注册' })).toBeVisible();
   await form.getByRole('checkbox').click();
   const submit = form.getByRole('button', { name: '立即注册' });
 
@@ -108,7 +110,7 @@ test('a reset password signs in, the old one no longer does', async ({ page, req
   await start(page, request);
   await top(page).getByText('忘记密码？').click();
   const form = top(page);
-  await expect(form.getByText('忘记密码')).toBeVisible();
+  await expect(form.getByText('忘记密码', { exact: true })).toBeVisible();
   const done = form.getByRole('button', { name: '完成' });
   await expect(done).toHaveAttribute('aria-disabled', 'true');
   await shot(page, 'find-empty');

@@ -79,7 +79,7 @@ describe('openScreen', () => {
     expect(log).toEqual(['load settings', 'push settings']);
   });
 
-  it('ignores taps while the module loads, and opens within the tap once it is here', async () => {
+  it('ignores taps while the module loads or the tap draws its frame, then opens once', async () => {
     const m = manualImport('settings');
     const s = screen(m.load);
     const first = openScreen(context(), s, create);
@@ -89,8 +89,13 @@ describe('openScreen', () => {
     expect(await second).toBeUndefined();
     expect(log).toEqual(['load settings', 'push settings']);
 
-    void openScreen(context(), s, create);
-    // No await: the push is part of the call.
+    // Here now: the page opens after the tap's frame, without another load; a tap meanwhile is
+    // ignored.
+    const third = openScreen(context(), s, create);
+    const fourth = openScreen(context(), s, create);
+    expect(log).toEqual(['load settings', 'push settings']);
+    expect(await fourth).toBeUndefined();
+    await third;
     expect(log).toEqual(['load settings', 'push settings', 'push settings']);
     expect(m.load).toHaveBeenCalledTimes(1);
   });
@@ -228,8 +233,13 @@ describe('prefetchScreens', () => {
     b.arrive();
     await flush();
 
-    // Fetched ahead: the tap opens within itself.
+    // Fetched ahead: the tap loads nothing and opens once its frame is drawn.
     void openScreen(context(), screens[1], create);
+    await flush();
+    expect(log).toEqual(['load a', 'load b']);
+    for (const cb of frames.splice(0)) cb();
+    vi.advanceTimersByTime(0);
+    await flush();
     expect(log).toEqual(['load a', 'load b', 'push b']);
   });
 

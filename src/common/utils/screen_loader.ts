@@ -8,7 +8,7 @@
 //     openScreen(this.context, goodsManagerScreen, (m) => new m.GoodsManagerController());
 // An inline arrow, `openScreen(ctx, () => import('...'), create)`, opens the same way; it is only
 // not fetched ahead.
-import type { BuildContext } from '../../toolkit';
+import { clock, type BuildContext } from '../../toolkit';
 import { ToastUtils } from '../../ferno';
 import { ERROR_MSG } from '../base/error_json';
 
@@ -23,7 +23,7 @@ export class Screen<M> {
 
   constructor(private readonly importer: () => Promise<M>) {}
 
-  /** The module once it has arrived, so an entry opens it within the tap. */
+  /** The module once it has arrived, so an entry opens it without waiting for the network. */
   get loaded(): M | null {
     return this.module;
   }
@@ -82,6 +82,11 @@ function screenOf<M>(load: Screen<M> | (() => Promise<M>), create: unknown): Scr
 
 const ended = (): void => undefined;
 
+/** Resolves in the task after the next frame has been drawn. */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => clock().requestFrame(() => setTimeout(resolve, 0)));
+}
+
 function failed(e: unknown): null {
   console.error('screen module failed to load', e);
   toast(ERROR_MSG);
@@ -89,10 +94,11 @@ function failed(e: unknown): null {
 }
 
 /**
- * Builds the screen's controller and pushes it, at once when its module is here, else once it has
- * arrived (unless the asking page has gone meanwhile); resolves with the value the page was popped
- * with. A module that cannot be loaded ends in a toast and undefined, and the next call tries
- * again. Calls for a screen that an entry is still waiting for are ignored (undefined).
+ * Builds the screen's controller and pushes it, once the tap's frame is drawn when its module is
+ * here, else once it has arrived (in both cases unless the asking page has gone meanwhile);
+ * resolves with the value the page was popped with. A module that cannot be loaded ends in a toast
+ * and undefined, and the next call tries again. Calls for a screen that an entry is still waiting
+ * for are ignored (undefined).
  */
 export function openScreen<M, R = unknown>(
   context: BuildContext,
@@ -100,11 +106,12 @@ export function openScreen<M, R = unknown>(
   create: (module: M) => Pushable<R>,
 ): Promise<R | undefined> {
   const s = screenOf(load, create);
-  const module = s.loaded;
-  if (module !== null) return create(module).push(context);
   if (opening.has(s)) return Promise.resolve(undefined);
   opening.add(s);
-  const pushed = s.load().then((m) => (context.mounted ? { popped: create(m).push(context) } : null), failed);
+  // A module that is here still opens after the tap's frame: that frame shows the tap's ripple
+  // at once, and the new page is built in the task after it.
+  const arrived = s.loaded !== null ? nextFrame().then(() => s.loaded as M) : s.load();
+  const pushed = arrived.then((m) => (context.mounted ? { popped: create(m).push(context) } : null), failed);
   const settled: Promise<void> = pushed.then(ended, ended).then(() => {
     opening.delete(s);
     waits.delete(settled);
