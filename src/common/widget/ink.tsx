@@ -67,9 +67,10 @@ export function InkWell({
     if (p?.timer != null) clearTimeout(p.timer);
     if (p) p.timer = null;
   };
-  // As the toolkit's tap recognizer: the press shows once it has lasted the press timeout, or with
-  // the tap when the finger lifts sooner, so a quick tap draws its ripple in the frame of its
-  // answer, not in a frame of its own before it; a press that turns into a scroll shows none.
+  // The press shows once it has lasted the press timeout, or with the tap when the finger lifts
+  // sooner (as the toolkit's tap recognizer does in a scroll view), so a quick tap draws its ripple
+  // in the frame of its answer, not in a frame of its own before it; a press that turns into a
+  // scroll shows none.
   const onPointerDown = (e: PointerEvent) => {
     settle(press.current);
     press.current = null;
