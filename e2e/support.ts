@@ -100,7 +100,6 @@ export const apiCalls = async (request: APIRequestContext, path: string): Promis
 export const smsSent = async (request: APIRequestContext, phone: string): Promise<SmsEntry[]> =>
   (await (await request.get(`/__control/sms?phone=${phone}`)).json()) as SmsEntry[];
 
-/** The layer in front, a page or a dialog: covered layers stay mounted but hidden. */
 /**
  * Scrolls a list's scroll view to its end as a seller's finger would: rows not yet built stand at an
  * estimated height, so one jump can land short of the end once they are measured; it scrolls again
@@ -137,6 +136,7 @@ export const storedEntry = (page: Page, key: string): Promise<string | null> =>
 export const storedChanged = (page: Page, key: string, before: string | null = null) =>
   expect.poll(() => storedEntry(page, key)).not.toBe(before);
 
+/** The layer in front, a page or a dialog: covered layers stay mounted but hidden. */
 export const topLayer = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
 /** The page in front, whatever dialog may be over it: covered pages stay mounted but hidden. */

@@ -82,11 +82,6 @@ function screenOf<M>(load: Screen<M> | (() => Promise<M>), create: unknown): Scr
 
 const ended = (): void => undefined;
 
-/** Resolves in the task after the next frame has been drawn. */
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => clock().requestFrame(() => setTimeout(resolve, 0)));
-}
-
 function failed(e: unknown): null {
   console.error('screen module failed to load', e);
   toast(ERROR_MSG);
@@ -110,7 +105,7 @@ export function openScreen<M, R = unknown>(
   opening.add(s);
   // A module that is here still opens after the tap's frame: that frame shows the tap's ripple
   // at once, and the new page is built in the task after it.
-  const arrived = s.loaded !== null ? nextFrame().then(() => s.loaded as M) : s.load();
+  const arrived = s.loaded !== null ? new Promise<void>(afterPaint).then(() => s.loaded as M) : s.load();
   const pushed = arrived.then((m) => (context.mounted ? { popped: create(m).push(context) } : null), failed);
   const settled: Promise<void> = pushed.then(ended, ended).then(() => {
     opening.delete(s);
@@ -150,11 +145,11 @@ let running = false;
 
 type Idle = (cb: () => void) => void;
 
-const afterPaint = (cb: () => void): void => {
+/** Runs cb in the task after the next frame has been drawn. */
+function afterPaint(cb: () => void): void {
   // A frame callback runs before the frame is drawn; the task after it runs once it is.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(cb, 0));
-  else setTimeout(cb, 0);
-};
+  clock().requestFrame(() => setTimeout(cb, 0));
+}
 
 const whenIdle: Idle = (cb) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(() => cb(), { timeout: 2000 });

@@ -8,6 +8,7 @@ const KEYFRAMES =
 const PRESS_TIMEOUT_MS = 100;
 
 let nextSplash = 1;
+let keyframesAdded = false;
 
 interface Press {
   x: number;
@@ -15,7 +16,6 @@ interface Press {
   timer: ReturnType<typeof setTimeout> | null;
   shown: boolean;
 }
-let keyframesAdded = false;
 
 // One sheet for the whole document, added with the first splash: a sheet added or removed with every
 // ripple makes the browser restyle the whole page within the tap.
@@ -63,7 +63,7 @@ export function InkWell({
     el.insertBefore(span, el.firstChild);
     setTimeout(() => span.remove(), 450);
   };
-  const settle = (p: Press | null) => {
+  const stopTimer = (p: Press | null) => {
     if (p?.timer != null) clearTimeout(p.timer);
     if (p) p.timer = null;
   };
@@ -72,7 +72,7 @@ export function InkWell({
   // in the frame of its answer, not in a frame of its own before it; a press that turns into a
   // scroll shows none.
   const onPointerDown = (e: PointerEvent) => {
-    settle(press.current);
+    stopTimer(press.current);
     press.current = null;
     if (!enabled || !onTap || !box.current) return;
     const p: Press = { x: e.clientX, y: e.clientY, timer: null, shown: false };
@@ -83,15 +83,15 @@ export function InkWell({
     }, PRESS_TIMEOUT_MS);
     press.current = p;
   };
-  const onPointerUp = () => settle(press.current);
+  const onPointerUp = () => stopTimer(press.current);
   const onPointerCancel = () => {
-    settle(press.current);
+    stopTimer(press.current);
     press.current = null;
   };
   const onClick = () => {
     const p = press.current;
     press.current = null;
-    settle(p);
+    stopTimer(p);
     if (p && !p.shown) splash(p);
     onTap?.();
   };

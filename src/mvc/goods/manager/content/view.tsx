@@ -35,7 +35,6 @@ export class GoodsManagerContentPage extends BasePage<GoodsManagerContentControl
             // A load that appended nothing is a failed load to the list: it asks again only once
             // its end comes back into view.
             onLoad: whenDrawn(
-              c.goodsItems.length,
               () => c.goodsItems.length,
               async () => {
                 if (!(await c.httpNextList())) throw new Error('no page appended');

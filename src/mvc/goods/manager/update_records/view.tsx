@@ -69,7 +69,6 @@ export class UpdateRecordsPage extends BasePage<UpdateRecordsController> {
             // A load that appended nothing is a failed load to the list: it asks again only once
             // its end comes back into view.
             onLoad: whenDrawn(
-              c.items.length,
               () => c.items.length,
               async () => {
                 if (!(await c.httpNextList())) throw new Error('no page appended');

@@ -70,7 +70,6 @@ export class OrderOrderPage extends BasePage<OrderOrderController> {
             onRefresh: () => c.httpList(),
             // A failed page must reach the list as a failure, so it is not asked for again at once.
             onLoad: whenDrawn(
-              c.orders.length,
               () => c.orders.length,
               async () => {
                 if (!(await c.httpNextList())) throw new Error('the next page of orders did not load');

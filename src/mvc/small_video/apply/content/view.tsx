@@ -30,7 +30,6 @@ export class SmapVideoApplyContentPage extends BasePage<SmapVideoApplyContentCon
           controller: c.refreshController,
           onRefresh: () => c.httpList(),
           onLoad: whenDrawn(
-            c.list.length,
             () => c.list.length,
             async () => {
               if (!(await c.httpNextList())) throw new ApplyLoadMoreFailed();

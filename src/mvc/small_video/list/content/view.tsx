@@ -30,7 +30,6 @@ export class VideoListContentPage extends BasePage<VideoListContentController> {
           controller: c.refreshController,
           onRefresh: () => c.httpList(),
           onLoad: whenDrawn(
-            c.videoList.length,
             () => c.videoList.length,
             async () => {
               if (!(await c.httpNextList())) throw new LoadMoreFailed();

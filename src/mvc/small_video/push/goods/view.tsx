@@ -35,7 +35,6 @@ export class VideoGoodsListPage extends BasePage<VideoGoodsListController> {
             // A load that appended nothing is a failed load to the list: it asks again only once
             // its end comes back into view, not at once and again while the server fails.
             onLoad: whenDrawn(
-              c.pickerGoods.length,
               () => c.pickerGoods.length,
               async () => {
                 if (!(await c.httpNextList())) throw new Error('no page appended');
