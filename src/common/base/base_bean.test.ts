@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonMap } from '../../toolkit/text_form';
 import { BaseBean, jsonFromBaseBaseBean, jsonToBaseBaseBean } from './base_bean';
-import { BeanFormatError, jsonInt, jsonText, jsonTextList, readReply } from './json_read';
+import { BeanFormatError, jsonInt, jsonMapOf, jsonText, jsonTextList, readReply } from './json_read';
 
 const reply = (json: string) => decodeJson(json) as JsonMap;
 
@@ -78,6 +78,55 @@ describe('reading rule', () => {
     const bean = readReply(reply('{"code": "secret-value"}'), (m) => jsonToBaseBaseBean(m, new BaseBean()));
     expect([bean.code, bean.msg]).toEqual([660, '服务器开了小差，请稍后重试']);
     expect(JSON.stringify(errors.mock.calls)).not.toContain('secret-value');
+    errors.mockRestore();
+  });
+});
+
+describe('readReply of the reply shapes servers send', () => {
+  // A record with a body: the envelope and a count inside "data" (missing "data" reads as {}).
+  const readCounted = (m: JsonMap) => {
+    const bean = jsonToBaseBaseBean(m, new BaseBean());
+    return { code: bean.code, msg: bean.msg, count: jsonInt(jsonMapOf(m, 'data') ?? {}, 'count') };
+  };
+  const failure = { code: 660, msg: '服务器开了小差，请稍后重试', count: 0 };
+
+  it.each([
+    ['a success with its body', '{"code":0,"msg":"ok","data":{"count":3}}', { code: 0, msg: 'ok', count: 3 }],
+    ['a success without "data"', '{"code":0,"msg":"ok"}', { code: 0, msg: 'ok', count: 0 }],
+    [
+      'a refusal with an empty list as "data"',
+      '{"code":701,"msg":"更新次数不足","data":[]}',
+      { code: 701, msg: '更新次数不足', count: 0 },
+    ],
+    [
+      'a refusal with a text as "data"',
+      '{"code":701,"msg":"更新次数不足","data":""}',
+      { code: 701, msg: '更新次数不足', count: 0 },
+    ],
+    [
+      'a refusal with a number as "data"',
+      '{"code":2,"msg":"参数错误","data":5}',
+      { code: 2, msg: '参数错误', count: 0 },
+    ],
+    [
+      'a refusal whose body does not fit',
+      '{"code":2,"msg":"参数错误","data":{"count":"x"}}',
+      { code: 2, msg: '参数错误', count: 0 },
+    ],
+    [
+      'a refusal with a text code',
+      '{"code":"401","msg":"账户已过期","data":[]}',
+      { code: 401, msg: '账户已过期', count: 0 },
+    ],
+    ['a refusal without a message', '{"code":-1,"data":[1]}', { code: -1, msg: '', count: 0 }],
+    ['a success with an empty list as "data"', '{"code":0,"msg":"ok","data":[]}', failure],
+    ['a success whose body does not fit', '{"code":0,"msg":"ok","data":{"count":"x"}}', failure],
+    ['a reply without a code and a list as "data"', '{"msg":"ok","data":[]}', failure],
+    ['an unreadable code', '{"code":"abc","msg":"x","data":[]}', failure],
+    ['a real number as the code', '{"code":701.0,"msg":"x","data":[]}', failure],
+  ])('%s', (_name, json, read) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(readReply(reply(json), readCounted)).toEqual(read);
     errors.mockRestore();
   });
 });

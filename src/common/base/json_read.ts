@@ -68,14 +68,39 @@ export function jsonTextList(map: JsonMap | null | undefined, key: string): stri
 }
 
 /**
- * Reads a reply into its record; a reply the reader cannot read takes the failure path, as the
- * local error reply (code 660).
+ * The envelope of a refusal: its "code" and "msg" alone, when the code reads as a whole number
+ * other than 0. A refusal's "data" is never needed (servers write an empty one as [] or as a text).
+ */
+function refusalOf(reply: JsonMap): JsonMap | undefined {
+  try {
+    if (jsonInt(reply, 'code') === 0) return undefined;
+  } catch {
+    return undefined;
+  }
+  const envelope: JsonMap = { code: reply.code };
+  const msg = jsonValue(reply, 'msg');
+  if (msg !== undefined) envelope.msg = msg;
+  return envelope;
+}
+
+/**
+ * Reads a reply into its record. A refusal whose "data" the record cannot read keeps its code and
+ * message; any other reply the reader cannot read takes the failure path, as the local error reply
+ * (code 660).
  */
 export function readReply<T>(reply: JsonMap, read: (map: JsonMap) => T): T {
   try {
     return read(reply);
   } catch (e) {
     console.error('reply record unreadable:', e instanceof BeanFormatError ? e.message : 'error');
+    const refusal = refusalOf(reply);
+    if (refusal !== undefined) {
+      try {
+        return read(refusal);
+      } catch {
+        // a message the record cannot read either: the local error reply
+      }
+    }
     return read(errorJson());
   }
 }

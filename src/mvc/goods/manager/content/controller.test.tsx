@@ -452,20 +452,27 @@ describe('refreshing one listing', () => {
     expect(overlayUp()).toBe(false);
   });
 
-  it('offers the purchase when no refreshes are left, the overlay gone with the offer', async () => {
-    await open(page(1, 1, 100, 3));
-    app.server.queue(UPDATE, reply(701, '更新次数不足'));
-    await chooseUpdate('立即更新');
-    expect(dialogMsg()).toBe('当前次数不足，请购买后使用');
-    expect(overlayUp()).toBe(false);
-    const card = screen.getAllByTestId('affirm-card').at(-1)!;
-    expect(within(card).getByText('取消')).toBeTruthy();
-    app.server.set('/common-order/serve-list', reply(0, 'success', { serve: [] }));
-    await answerDialog(app, '购买');
-    expect(dialogMsg()).toBeNull();
-    expect(app.toasts()).toEqual([]);
-    expect(screen.getByTestId('pay-pop')).toBeTruthy();
-  });
+  it.each([
+    ['without a body', undefined],
+    ['with an empty list as its body', []],
+    ['with an empty text as its body', ''],
+  ])(
+    'offers the purchase when no refreshes are left (a reply %s), the overlay gone with the offer',
+    async (_case, data) => {
+      await open(page(1, 1, 100, 3));
+      app.server.queue(UPDATE, reply(701, '更新次数不足', data));
+      await chooseUpdate('立即更新');
+      expect(dialogMsg()).toBe('当前次数不足，请购买后使用');
+      expect(overlayUp()).toBe(false);
+      const card = screen.getAllByTestId('affirm-card').at(-1)!;
+      expect(within(card).getByText('取消')).toBeTruthy();
+      app.server.set('/common-order/serve-list', reply(0, 'success', { serve: [] }));
+      await answerDialog(app, '购买');
+      expect(dialogMsg()).toBeNull();
+      expect(app.toasts()).toEqual([]);
+      expect(screen.getByTestId('pay-pop')).toBeTruthy();
+    },
+  );
 
   it('on iOS only toasts the message of 701', async () => {
     os.name = 'ios';

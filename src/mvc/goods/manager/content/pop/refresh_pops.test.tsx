@@ -135,28 +135,34 @@ describe('the batch refresh sheet', () => {
     expect(sheet.result).toBe(1);
   });
 
-  it('offers the purchase on 701, keeps the sheet and its choices, and opens the packages on "购买"', async () => {
-    app.server.set(NUM, reply(0, 'ok', { count: 0 }));
-    const sheet = await open(() => UpdatePop.show(app.home.context, ['11']));
-    await tap(app, choice('定时更新'), 16);
-    app.server.set(UPDATE, reply(701, '更新次数不足', { has_error: 1, list: [entry(1, 'a', '次数不足')] }));
-    await tap(app, choice('立即更新'), 16);
-    await tap(app, within(pop('update-pop')!).getByText('确认'));
-    expect(dialogMsg()).toBe('当前次数不足，请购买后使用');
-    expect(within(screen.getAllByTestId('affirm-card').at(-1)!).getByText('取消')).toBeTruthy();
-    await answerDialog(app, '取消');
-    expect(app.server.count(SERVE)).toBe(0);
+  it.each([
+    ['listing goods', { has_error: 1, list: [entry(1, 'a', '次数不足')] }],
+    ['with an empty list as its body', []],
+  ])(
+    'offers the purchase on 701 %s, keeps the sheet and its choices, and opens the packages on "购买"',
+    async (_case, data) => {
+      app.server.set(NUM, reply(0, 'ok', { count: 0 }));
+      const sheet = await open(() => UpdatePop.show(app.home.context, ['11']));
+      await tap(app, choice('定时更新'), 16);
+      app.server.set(UPDATE, reply(701, '更新次数不足', data));
+      await tap(app, choice('立即更新'), 16);
+      await tap(app, within(pop('update-pop')!).getByText('确认'));
+      expect(dialogMsg()).toBe('当前次数不足，请购买后使用');
+      expect(within(screen.getAllByTestId('affirm-card').at(-1)!).getByText('取消')).toBeTruthy();
+      await answerDialog(app, '取消');
+      expect(app.server.count(SERVE)).toBe(0);
 
-    await tap(app, within(pop('update-pop')!).getByText('确认'));
-    app.server.set(SERVE, reply(0, 'ok', { serve: [] }));
-    await answerDialog(app, '购买');
-    await app.advance(700);
-    expect(pop('pay-pop')).not.toBeNull();
-    expect(app.server.count(SERVE)).toBe(1);
-    expect(sheet.closed).toBe(false);
-    expect(ticked('立即更新')).toBe('true');
-    expect(pop('update-field-pop')).toBeNull();
-  });
+      await tap(app, within(pop('update-pop')!).getByText('确认'));
+      app.server.set(SERVE, reply(0, 'ok', { serve: [] }));
+      await answerDialog(app, '购买');
+      await app.advance(700);
+      expect(pop('pay-pop')).not.toBeNull();
+      expect(app.server.count(SERVE)).toBe(1);
+      expect(sheet.closed).toBe(false);
+      expect(ticked('立即更新')).toBe('true');
+      expect(pop('update-field-pop')).toBeNull();
+    },
+  );
 
   it.each([
     [
