@@ -4,6 +4,7 @@
 // (so `reply['code'] === 401` works).
 // The decoder itself is in json_text, which callers load when the first JSON arrives.
 import type { LosslessNumber } from 'lossless-json';
+import { keysInReadOrder } from './json_key_order';
 
 export { LosslessNumber as JsonNumber } from 'lossless-json';
 export { decodeJson, encodeJson } from './json_text';
@@ -16,9 +17,17 @@ export function jsonText(): Promise<typeof import('./json_text')> {
 /** A decoded JSON value. Numbers that are not safe whole numbers keep their text as a JsonNumber. */
 export type JsonValue = null | boolean | number | string | LosslessNumber | JsonValue[] | JsonMap;
 
-/** A JSON object, keys in the order they were written. */
+/**
+ * A JSON object. Its own key order puts index-like keys ("2024") first; `jsonKeys` gives the
+ * order they were written in.
+ */
 export interface JsonMap {
   [key: string]: JsonValue;
+}
+
+/** The map's keys in the order the reply wrote them (a map built here: its own order). */
+export function jsonKeys(map: JsonMap): readonly string[] {
+  return keysInReadOrder(map);
 }
 
 export function isJsonNumber(value: unknown): value is LosslessNumber {
@@ -111,7 +120,8 @@ function printed(value: unknown, seen: Set<object>): string {
   } else if (value instanceof Set) {
     out = '{' + [...value].map((v) => printed(v, seen)).join(', ') + '}';
   } else {
-    const entries: [unknown, unknown][] = value instanceof Map ? [...value.entries()] : Object.entries(value);
+    const entries: [unknown, unknown][] =
+      value instanceof Map ? [...value.entries()] : jsonKeys(value).map((k) => [k, value[k]]);
     out = '{' + entries.map(([k, v]) => printed(k, seen) + ': ' + printed(v, seen)).join(', ') + '}';
   }
   seen.delete(value);

@@ -184,6 +184,13 @@ describe('loading the goods item', () => {
     expect(textOf('good-price')).toBe('¥-.--');
   });
 
+  it('shows the operation records in the order the reply wrote them, names like years included', async () => {
+    const records = '{"records_word":{"商品图":[],"2024":["已下载"],"已上传店铺":["A"],"7":[]}}';
+    app.server.set(DETAIL, goods({ extra: `,"upload_download_record":${records}` }));
+    await openGoods();
+    expect(textOf('good-operation')).toBe('商品图:未下载   2024:已下载   已上传店铺:A   7:无   ');
+  });
+
   it('leaves the shop card empty when the shop fails; the rest shows', async () => {
     app.server.set(SHOP, '{"code":1,"msg":"店铺不存在"}');
     const c = await openGoods();

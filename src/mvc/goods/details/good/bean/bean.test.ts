@@ -70,6 +70,10 @@ describe('GoodDataBean', () => {
         ['a', ['x']],
       ]),
     );
+    const years = '{"商品图":[],"2024":["x"],"已上传店铺":[],"0":[],"007":[],"4294967295":[],"3":[]}';
+    expect([
+      ...readData(goods(`,"upload_download_record":{"records_word":${years}}`)).recordsWord!.keys(),
+    ]).toEqual(['商品图', '2024', '已上传店铺', '0', '007', '4294967295', '3']);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // A record read from a map has every field set (texts "" and numbers 0 by default); a record made
 // without one (the reply had no such object) has nothing set.
 import { BeanFormatError, jsonInt, jsonMapOf, jsonText, jsonTextList } from '../../../../../common';
-import type { JsonMap, JsonValue } from '../../../../../toolkit/text_form';
+import { jsonKeys, type JsonMap, type JsonValue } from '../../../../../toolkit/text_form';
 import { jsonBool, requiredRecords, requiredTextList } from './record_read';
 
 const list = <T>(items: T[] | undefined, write: (item: T) => JsonMap): JsonValue =>
@@ -321,7 +321,7 @@ function readRecordsWord(map: JsonMap): Map<string, string[]> | undefined {
   const words = jsonMapOf(record, 'records_word');
   if (words === undefined) throw new BeanFormatError('"records_word" is missing');
   const out = new Map<string, string[]>();
-  for (const key of Object.keys(words)) out.set(key, jsonTextList(words, key) ?? []);
+  for (const key of jsonKeys(words)) out.set(key, jsonTextList(words, key) ?? []);
   return out;
 }
 
