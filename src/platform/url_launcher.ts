@@ -1,21 +1,22 @@
 // Opens a link in whatever handles it: another app through Capacitor's App Launcher on a phone, a
-// new tab in a browser. Only the schemes the app opens pass: web links, the dialer, and the
-// shop apps' schemes the app registers at start.
+// new tab in a browser. Links come from the server and the settings (the shop apps' links use
+// schemes of their own: tbopen://, snssdk1128://, ...), so every scheme is handed on except those
+// that run code, read local data or name another app's internals.
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 
-const allowedSchemes = new Set(['https:', 'http:', 'tel:']);
-
-// Schemes that run code, read local data or name another app's internals: never allowed.
-const neverOpened = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'intent:', 'about:']);
-
-/** Lets the schemes of these links through as well (the shop apps' links of the settings). */
-export function allowLinkSchemes(links: readonly string[]): void {
-  for (const link of links) {
-    const url = parse(link);
-    if (url && !neverOpened.has(url.protocol)) allowedSchemes.add(url.protocol);
-  }
-}
+const neverOpened = new Set([
+  'javascript:',
+  'vbscript:',
+  'data:',
+  'file:',
+  'blob:',
+  'filesystem:',
+  'content:',
+  'about:',
+  'intent:',
+  'android-app:',
+]);
 
 // As the browser reads a link: surrounding blanks and control characters dropped, tabs and line
 // breaks inside removed, the scheme in lower case. A link without a scheme reads as nothing.
@@ -27,10 +28,10 @@ function parse(link: string): URL | null {
   }
 }
 
-/** The link as it will be opened, or null when its scheme is not one the app opens. */
+/** The link as it will be opened, or null when it has no scheme or one the app never opens. */
 export function allowedLink(link: string): string | null {
   const url = parse(link);
-  return url && allowedSchemes.has(url.protocol) ? url.href : null;
+  return url && !neverOpened.has(url.protocol) ? url.href : null;
 }
 
 /**

@@ -5,18 +5,10 @@ import { InkWell, PopTitle, dp, resBackgroundColor, resTextStyle, sp } from '../
 import { config } from '../../../config';
 import { DDialogUtils, ToastUtils, popDialog } from '../../../ferno';
 import { MvcStatelessWidget } from '../../../page_mvc';
-import { allowLinkSchemes, copyText, openUrl } from '../../../platform';
+import { copyText, openUrl } from '../../../platform';
 import { useBuildContext, type BuildContext } from '../../../toolkit';
 import type { HomeController } from './controller';
 import { extendSheets, extendSlots, type ExtendSheet } from './promotion_slots';
-
-// The launcher opens only the schemes it is told of: these links' shop app among them.
-allowLinkSchemes([
-  config.promoAppUrl,
-  config.promoHandPaiAppUrl,
-  config.promoVemoManAppUrl,
-  config.promoTimelimitAppUrl,
-]);
 
 function toast(msg: string): void {
   try {

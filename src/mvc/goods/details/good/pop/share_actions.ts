@@ -1,20 +1,12 @@
 // The goods page's share and operation sheets: what their taps do, outside the views.
 import { createElement } from 'react';
 import { DDialogUtils, ToastUtils } from '../../../../../ferno';
-import { allowLinkSchemes, copyText, openUrl } from '../../../../../platform';
+import { copyText, openUrl } from '../../../../../platform';
 import type { BuildContext } from '../../../../../toolkit';
 import type { GoodDataBean } from '../bean/good_bean';
 import { GoodsSharePop } from './share_pop';
 import { operationValues, presentTargets, type UploadTargetKey } from './share_texts';
 import { GoodsValuePop } from './value_pop';
-
-// The launcher opens only the schemes it is told of: the shop apps' the goods links use.
-allowLinkSchemes([
-  'qianniu://goods',
-  'tmall://page.tm',
-  'doudian://goods',
-  'pinduoduo://com.xunmeng.pinduoduo',
-]);
 
 function toast(msg: string): void {
   try {

@@ -168,11 +168,20 @@ describe('the share sheet', () => {
     expect(app.toasts()).toEqual([]);
   });
 
-  it("the goods links' shop-app schemes are let through the launcher, a javascript: one is not", () => {
-    for (const link of ['qianniu://x', 'tmall://x', 'doudian://x', 'pinduoduo://x']) {
-      expect(platform.allowedLink(link)).not.toBeNull();
-    }
-    expect(platform.allowedLink('javascript:alert(1)')).toBeNull();
+  it.each([
+    ['淘宝', { taobaoRedirectUrl: 'tbopen://m.taobao.com/tbopen/index.html?id=7' }, true, ''],
+    ['抖店', { ddRedirectUrl: 'snssdk1128://goods/detail?id=7' }, true, ''],
+    ['天猫', { tmallRedirectUrl: 'https://detail.tmall.com/item.htm?id=7' }, true, ''],
+    ['淘宝', { taobaoRedirectUrl: ' JavaScript:alert(1)' }, false, '请先安装千牛应用'],
+    ['拼多多', { pddRedirectUrl: 'intent://x#Intent;package=com.evil;end' }, false, '请先安装应用'],
+    ['抖店', { ddRedirectUrl: 'goods/detail?id=7' }, false, '请先安装应用'],
+  ])('"%s" with %j reaches the browser: %s', async (label, links, opened, msg) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => ({ opener: null }) as Window);
+    await openShare(good({ third: third(links) }));
+    await act(async () => fireEvent.click(within(screen.getByTestId('share-upload')).getByText(label)));
+    await app.advance(600);
+    expect(open.mock.calls.length).toBe(opened ? 1 : 0);
+    expect(app.toasts()).toEqual(msg === '' ? [] : [msg]);
   });
 });
 
