@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { videoMillis, videoStateAtLeast } from './video_player';
+import { videoMillis, videoSourceOf, videoStateAtLeast } from './video_player';
 import { fakeVideoPlayer } from './video_player_testing';
 
 afterEach(() => vi.restoreAllMocks());
@@ -97,7 +97,39 @@ describe('VideoPlayer states from the element', () => {
     expect(player.value).toMatchObject({ state: 'error', errorMessage: '视频无法播放' });
     await player.setDataSource('u2', { autoPlay: true });
     expect(player.value).toMatchObject({ state: 'preparing', errorMessage: null, prepared: false });
-    expect(el.src).toBe('u2');
+    expect(el.src).toBe(new URL('u2', document.baseURI).href);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['javascript: in capitals after control characters', '\u0001 JaVaScript:alert(1)'],
+    ['javascript: with a tab inside', 'java\tscript:alert(1)'],
+    ['data:', 'data:video/mp4;base64,AAAA'],
+    ['vbscript:', 'vbscript:msgbox(1)'],
+    ['file:', 'file:///sdcard/v.mp4'],
+    ["another origin's blob:", 'blob:https://evil.example/8c1d'],
+    ['content:', 'content://media/external/video/1'],
+    ['about:', 'about:blank'],
+    ['a shop app link', 'tbopen://x'],
+  ])('a %s address never reaches the element, and fails in the error state', async (_name, url) => {
+    const { player, el } = fakeVideoPlayer();
+    await player.setDataSource('https://cdn.example/v.mp4');
+    await expect(player.setDataSource(url, { autoPlay: true })).rejects.toThrow('refused');
+    expect(videoSourceOf(url)).toBeNull();
+    expect(el.getAttribute('src')).toBeNull();
+    expect(player.value).toMatchObject({ state: 'error', errorMessage: '视频无法播放' });
+  });
+
+  it.each([
+    ['https', 'https://cdn.example/v.mp4', 'https://cdn.example/v.mp4'],
+    ['http', 'HTTP://cdn.example/v.mp4', 'http://cdn.example/v.mp4'],
+    ["the app's own file", '/media/demo_video.mp4', new URL('/media/demo_video.mp4', document.baseURI).href],
+    ["the app's own blob:", `blob:${location.origin}/8c1d`, `blob:${location.origin}/8c1d`],
+  ])('plays from %s', async (_name, url, src) => {
+    const { player, el } = fakeVideoPlayer();
+    await player.setDataSource(url);
+    expect(el.src).toBe(src);
+    expect(player.state).toBe('initialized');
   });
 
   it('a refused start leaves it paused and ready for a tap; an aborted one changes nothing', async () => {

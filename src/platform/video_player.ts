@@ -2,6 +2,22 @@
 // WebView (inline, muted autoplay allowed), so there is no native path. The element's events make
 // the player's states; callers read one value object and get told when it changes.
 
+/**
+ * The address a video may play from, resolved as the element would: http(s), or the app's own
+ * origin (its bundled files, its own blob: URLs); null for anything else or an empty address.
+ */
+export function videoSourceOf(url: string): string | null {
+  if (url.trim() === '') return null;
+  let source: URL;
+  try {
+    source = new URL(url, document.baseURI);
+  } catch {
+    return null;
+  }
+  if (source.protocol === 'https:' || source.protocol === 'http:') return source.href;
+  return source.origin !== 'null' && source.origin === location.origin ? source.href : null;
+}
+
 /** The player's states, in their lifecycle order. */
 export const VIDEO_PLAYER_STATES = [
   'idle',
@@ -155,8 +171,8 @@ export class VideoPlayer {
   /**
    * Gives the player its media. Resolves once the source is set (the media prepares on its own
    * from then on when `autoPlay` is set, otherwise at `start`); a media that then fails to load
-   * puts the player into its error state. Rejects, in the error state, for an empty address and
-   * after `release`.
+   * puts the player into its error state. Rejects, in the error state, for an empty address or
+   * one it may not play from (`videoSourceOf`), and after `release`.
    */
   async setDataSource(url: string, { autoPlay = false }: { autoPlay?: boolean } = {}): Promise<void> {
     if (this.state === 'end') throw new Error('video player used after release');
@@ -167,12 +183,13 @@ export class VideoPlayer {
       el.removeAttribute('src');
       el.load();
     }
-    if (url.trim() === '') {
+    const source = videoSourceOf(url);
+    if (source === null) {
       this.update({ duration: 0, state: 'error', prepared: false, errorMessage: VIDEO_UNPLAYABLE });
-      throw new Error('empty video address');
+      throw new Error(url.trim() === '' ? 'empty video address' : 'video address refused');
     }
     el.preload = autoPlay ? 'auto' : 'none';
-    el.src = url;
+    el.src = source;
     this.update({ duration: 0, state: 'initialized', prepared: false, errorMessage: null });
     if (autoPlay) {
       this.startWhenPrepared = true;

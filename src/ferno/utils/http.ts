@@ -182,10 +182,13 @@ export class HttpUtils {
     return { code: checked(answer).status };
   }
 
-  /** The bytes at `url` when it answers 200; nothing on any failure. */
-  static async httpDownload(url: string): Promise<Uint8Array | null> {
+  /**
+   * The bytes at `url` when it answers 200; nothing on any failure. With `maxBytes`, a longer body
+   * is a failure, and is not read beyond the bound (in a browser).
+   */
+  static async httpDownload(url: string, maxBytes?: number): Promise<Uint8Array | null> {
     try {
-      const answer = await HttpUtils._download(url);
+      const answer = await HttpUtils._download(url, maxBytes);
       if (answer.status !== 200) {
         throw new Error(`文件下载失败 statusCode: ${answer.status}, ${url}`);
       }
@@ -207,7 +210,13 @@ export class HttpUtils {
     return { status: answer.status, bytes: bodyBytes(answer) };
   }
 
-  private static _download(url: string): Promise<PlatformHttpResponse> {
-    return HttpUtils._client.send({ method: 'GET', url: resolveUrl(url), headers: {}, expect: 'bytes' });
+  private static _download(url: string, maxBytes?: number): Promise<PlatformHttpResponse> {
+    return HttpUtils._client.send({
+      method: 'GET',
+      url: resolveUrl(url),
+      headers: {},
+      expect: 'bytes',
+      maxBytes,
+    });
   }
 }

@@ -4,6 +4,7 @@ import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { webHttpClient } from './http.web';
 import {
   HttpTimeoutError,
+  HttpTooLargeError,
   type FormField,
   type PlatformHttpBody,
   type PlatformHttpClient,
@@ -98,7 +99,16 @@ export const nativeHttpClient: PlatformHttpClient = {
     }
     try {
       const response = await CapacitorHttp.request(options);
-      return { status: response.status, body: bodyOf(response.data, request.expect) };
+      const body = bodyOf(response.data, request.expect);
+      // The native client hands over the whole body at once: the bound can only refuse it after.
+      if (
+        request.maxBytes !== undefined &&
+        body.kind === 'bytes' &&
+        body.bytes.byteLength > request.maxBytes
+      ) {
+        throw new HttpTooLargeError(request.maxBytes);
+      }
+      return { status: response.status, body };
     } catch (e) {
       const message = e instanceof Error ? e.message : String(e);
       if (request.timeoutMs !== undefined && /timed? ?out/i.test(message)) {

@@ -14,6 +14,11 @@ export interface PlatformHttpRequest {
   readonly timeoutMs?: number;
   /** Whether the caller reads the body as text or as bytes. */
   readonly expect: 'text' | 'bytes';
+  /**
+   * For a body read as bytes: the most it may hold. A longer body (by its length header, or by the
+   * bytes counted while it streams) is not read on: the exchange throws HttpTooLargeError.
+   */
+  readonly maxBytes?: number;
 }
 
 /**
@@ -39,5 +44,12 @@ export class HttpTimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`no answer within ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';
+  }
+}
+
+export class HttpTooLargeError extends Error {
+  constructor(maxBytes: number) {
+    super(`the body is larger than ${maxBytes} bytes`);
+    this.name = 'HttpTooLargeError';
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpUtils } from '../../../../../ferno';
 import * as platform from '../../../../../platform';
+import { webHttpClient } from '../../../../../platform/http/http.web';
 import { Deferred, type ScreenTestApp, startScreenTestApp } from '../../../../testing';
 import { QxpdfController } from './controller';
 import { MAX_REPORT_BYTES, downloadReport, reportUrlOf } from './report_source';
@@ -27,13 +28,49 @@ describe('where a report may come from', () => {
     expect(reportUrlOf(report)).toBe(url);
   });
 
+  // A report of `total` bytes (endless when absent) from the browser's fetch, made as it is read.
+  function fetched(total: number, length?: number) {
+    const seen = { pulled: 0, cancelled: false };
+    const chunk = new Uint8Array(1024 * 1024);
+    const body = new ReadableStream<Uint8Array>(
+      {
+        pull(controller) {
+          const part = chunk.subarray(0, Math.min(chunk.byteLength, total - seen.pulled));
+          if (part.byteLength === 0) return controller.close();
+          seen.pulled += part.byteLength;
+          controller.enqueue(part.slice());
+        },
+        cancel() {
+          seen.cancelled = true;
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const headers = length === undefined ? undefined : { 'Content-Length': String(length) };
+    HttpUtils.client = webHttpClient;
+    vi.stubGlobal('fetch', async () => new Response(body, { status: 200, headers }));
+    return seen;
+  }
+
   it.each([
-    ['at the bound', MAX_REPORT_BYTES, MAX_REPORT_BYTES],
-    ['over it', MAX_REPORT_BYTES + 1, null],
-  ])('a file %s', async (_, size, kept) => {
-    vi.spyOn(HttpUtils, 'httpDownload').mockResolvedValue(new Uint8Array(size));
+    ['at the bound, with its length', MAX_REPORT_BYTES, MAX_REPORT_BYTES, MAX_REPORT_BYTES],
+    ['at the bound, without a length', MAX_REPORT_BYTES, undefined, MAX_REPORT_BYTES],
+    ['over it, with its length', 60 * 1024 * 1024, 60 * 1024 * 1024, null],
+    ['over it, without a length', 60 * 1024 * 1024, undefined, null],
+    ['endless, without a length', Infinity, undefined, null],
+  ])('a file %s', async (_, size, length, kept) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect((await downloadReport('/media/r.pdf'))?.byteLength ?? null).toBe(kept);
+    const seen = fetched(size, length);
+    try {
+      expect((await downloadReport('/media/r.pdf'))?.byteLength ?? null).toBe(kept);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    // Nothing beyond the bound is read: a length over it reads nothing, a stream stops there.
+    expect(seen.pulled).toBeLessThanOrEqual(
+      length !== undefined && length > MAX_REPORT_BYTES ? 0 : MAX_REPORT_BYTES + 1024 * 1024,
+    );
+    expect(seen.cancelled).toBe(kept === null);
   });
 
   it('a refused address is not asked for', async () => {
@@ -97,6 +134,23 @@ describe('the PDF page', () => {
     await act(async () => fireEvent.click(screen.getByText('下载')));
     await app.advance(100);
     expect(open).toHaveBeenCalledWith(REPORT);
+    expect(screen.getByText('pdf预览')).toBeTruthy();
+  });
+
+  it.each([
+    ['https elsewhere', 'https://cdn.example/r/1.pdf', 'https://cdn.example/r/1.pdf'],
+    ['a path on the API', '/api/r/report.pdf', REPORT],
+    ['plain http elsewhere', 'http://cdn.example/r/1.pdf', null],
+    ['a javascript: link', 'javascript:alert(1)', null],
+    ['a data: link', 'data:application/pdf;base64,JVBERi0=', null],
+  ])('"下载" of a report by %s follows the rule of the download', async (_, report, opened) => {
+    const open = vi.spyOn(platform, 'openUrl').mockResolvedValue(true);
+    const c = new QxpdfController(report);
+    await act(async () => void c.push(app.home.context));
+    await app.advance(500);
+    await act(async () => fireEvent.click(screen.getByText('下载')));
+    await app.advance(100);
+    expect(open.mock.calls).toEqual(opened === null ? [] : [[opened]]);
     expect(screen.getByText('pdf预览')).toBeTruthy();
   });
 });

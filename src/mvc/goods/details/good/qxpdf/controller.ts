@@ -2,7 +2,7 @@
 import { BaseController } from '../../../../../page_mvc';
 import { openUrl } from '../../../../../platform';
 import { QxpdfPage } from './view';
-import { downloadReport } from './report_source';
+import { downloadReport, reportUrlOf } from './report_source';
 
 export class QxpdfController extends BaseController<QxpdfPage> {
   /** The file's bytes: none until the download has brought a file. */
@@ -27,8 +27,12 @@ export class QxpdfController extends BaseController<QxpdfPage> {
     this.setState();
   }
 
-  /** "下载": the report's URL opens outside the app; whatever the answer, the page stays. */
+  /**
+   * "下载": the report's URL opens outside the app, under the rule of the download (https, or the
+   * API's origin); a refused one opens nothing. Whatever the answer, the page stays.
+   */
   onDownloadClick(): void {
-    void openUrl(this.report);
+    const url = reportUrlOf(this.report);
+    if (url !== null) void openUrl(url);
   }
 }

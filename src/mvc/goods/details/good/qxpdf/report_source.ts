@@ -29,10 +29,6 @@ export async function downloadReport(report: string): Promise<Uint8Array | null>
     console.error('quality report refused: not from the API or https');
     return null;
   }
-  const bytes = await HttpUtils.httpDownload(url);
-  if (bytes !== null && bytes.byteLength > MAX_REPORT_BYTES) {
-    console.error('quality report refused: larger than', MAX_REPORT_BYTES, 'bytes');
-    return null;
-  }
-  return bytes;
+  // Read no further than the bound: a longer file fails the download there.
+  return HttpUtils.httpDownload(url, MAX_REPORT_BYTES);
 }
