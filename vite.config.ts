@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -42,10 +42,17 @@ const plainDynamicImports: Plugin = {
   load: (id) => (id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : null),
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }): UserConfig => ({
   plugins: [plainDynamicImports, react(), ...(eager.length ? [eagerScreens(eager)] : [])],
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // The browser's payment fake only in builds the stand-in serves: npm start, the browser tests'
+    // builds (a HARNESS=1 build is one) and the benchmarks'. Every other build leaves it out.
+    __PAYMENT_FAKE__: JSON.stringify(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_PAYMENT_FAKE === '1' || process.env.HARNESS === '1',
+    ),
+  },
   build: {
     outDir: 'dist',
     sourcemap: false,
@@ -78,4 +85,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1', port: 5174 },
-});
+}));

@@ -13,7 +13,7 @@ const p95 = (xs) => {
 };
 
 export default async function run() {
-  const dir = build('harness', { HARNESS: '1' });
+  const dir = build('harness', { HARNESS: '1', VITE_PAYMENT_FAKE: '1' });
   const browser = await launch();
   const server = await serve(dir);
   const { page, context } = await throttledPage(browser, 4);

@@ -6,7 +6,7 @@ const SIZES = [200, 2000];
 const ROUNDS = 7;
 
 export default async function run() {
-  const dir = build('harness', { HARNESS: '1' });
+  const dir = build('harness', { HARNESS: '1', VITE_PAYMENT_FAKE: '1' });
   const browser = await launch();
   const server = await serve(dir);
   const pages = [];

@@ -141,9 +141,10 @@ async function floorTaps(browser, url, name, out) {
 }
 
 export default async function run() {
-  const lazyDir = build('tap', { BENCH_MANIFEST: '1' });
+  // Served by the stand-in, as npm start's build is: with the browser's payment fake.
+  const lazyDir = build('tap', { BENCH_MANIFEST: '1', VITE_PAYMENT_FAKE: '1' });
   // Served by the same stand-in at /eager/.
-  build('tap/eager', { BENCH_MANIFEST: '1', BENCH_EAGER: EAGER.join(',') });
+  build('tap/eager', { BENCH_MANIFEST: '1', BENCH_EAGER: EAGER.join(','), VITE_PAYMENT_FAKE: '1' });
   const floorDir = build('floor', { BENCH_MINIMAL: '1', BENCH_FLOOR: '1' });
   const lazyFiles = chunkFiles(lazyDir, LAZY_SOURCES);
   const stub = await startStub(lazyDir);

@@ -3,7 +3,11 @@ import { spawnSync, spawn } from 'node:child_process';
 import { ensureDeps } from './deps.mjs';
 
 ensureDeps();
-const build = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' });
+// Served by the stand-in, so the browser's payment fake pays the stand-in's order strings.
+const build = spawnSync('node_modules/.bin/vite', ['build'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_PAYMENT_FAKE: '1' },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 const stub = spawn('node_modules/.bin/tsx', ['stub/main.ts', '--port', process.env.PORT ?? '5173'], {
   stdio: 'inherit',

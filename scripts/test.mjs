@@ -37,9 +37,26 @@ runs.push([
     `--outputFile.json=${VITEST_REPORT}`,
   ]),
 ]);
-// The browser tests run against a build of their own that also holds the test harness page.
+// The browser tests run against a build of their own that also holds the test harness page and,
+// as the stand-in serves it, the browser's payment fake.
 const E2E_DIST = 'dist-test';
-const built = step('build', bin('vite'), ['build', '--outDir', E2E_DIST, '--emptyOutDir'], { HARNESS: '1' });
+const built = step('build', bin('vite'), ['build', '--outDir', E2E_DIST, '--emptyOutDir'], {
+  HARNESS: '1',
+  VITE_PAYMENT_FAKE: '1',
+});
+// The production build, without the setting whatever .env.local says: it must not hold the fake.
+const PRODUCTION_DIST = 'dist';
+const productionBuilt = step('production build', bin('vite'), ['build', '--emptyOutDir'], {
+  HARNESS: '',
+  VITE_PAYMENT_FAKE: '',
+});
+if (built && productionBuilt) {
+  step('no payment fake in the production build', 'node', [
+    'scripts/payment_fake_check.mjs',
+    PRODUCTION_DIST,
+    E2E_DIST,
+  ]);
+} else failed.push('payment fake check (not run: a build failed)');
 if (!findChromium()) {
   console.error(`\n${HOW_TO_GET_CHROMIUM}`);
   failed.push('end-to-end tests (no Chromium)');

@@ -69,6 +69,24 @@ describe('the browser fake', () => {
   });
 });
 
+describe('a browser build without the fake', () => {
+  beforeEach(() => void vi.stubGlobal('__PAYMENT_FAKE__', false));
+  afterEach(() => void vi.unstubAllGlobals());
+
+  it.each([
+    ['a paid string of the stand-in', `${STUB_ORDER_PREFIX}order_id=SO1;outcome=paid`],
+    ['a cancelled one', `${STUB_ORDER_PREFIX}order_id=SO1;outcome=cancelled`],
+    ['a real server string', 'app_id=2021&biz_content=%7B%7D&sign=abc'],
+  ])('answers %s as not paid, later than the call', async (_case, orderString) => {
+    const started = pay(orderString);
+    await Promise.resolve();
+    expect(results).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await started;
+    expect(results).toEqual([{ resultStatus: 4000, memo: 'no payment SDK in a browser' }]);
+  });
+});
+
 describe('on a phone', () => {
   beforeEach(() => void (native.on = true));
 

@@ -1,11 +1,17 @@
 // The mobile payment SDK: `pay` starts a payment with the server's order string, and every payment
 // ends with one result on the result stream (9000 means paid). On a phone the SDK sits behind a
-// Capacitor plugin of the host application; a browser has no SDK, so a fake stands in that knows
-// only the local stand-in's order strings.
+// Capacitor plugin of the host application. A browser has no SDK: every payment there ends as not
+// paid, except in builds served by the local stand-in (VITE_PAYMENT_FAKE=1), where a fake plays
+// out the outcome the stand-in's order strings name.
 import { Capacitor } from '@capacitor/core';
 import { nativePay } from './payment.native';
-import { webPay } from './payment.web';
 import { PAY_FAILED, type PayResult } from './payment_result';
+
+// The fake's module is loaded only when the build holds it; other builds leave it out whole.
+async function browserPay(orderString: string): Promise<PayResult> {
+  if (!__PAYMENT_FAKE__) return { resultStatus: PAY_FAILED, memo: 'no payment SDK in a browser' };
+  return (await import('./payment.web')).webPay(orderString);
+}
 
 export { PAY_FAILED, PAY_SUCCESS, type PayResult } from './payment_result';
 
@@ -46,7 +52,7 @@ export async function pay(orderString: string): Promise<void> {
     result = { resultStatus: PAY_FAILED, memo: 'empty order string' };
   } else {
     try {
-      result = await (Capacitor.isNativePlatform() ? nativePay(orderString) : webPay(orderString));
+      result = await (Capacitor.isNativePlatform() ? nativePay(orderString) : browserPay(orderString));
     } catch (e) {
       result = { resultStatus: PAY_FAILED, memo: e instanceof Error ? e.message : 'payment failed' };
     }
@@ -56,4 +62,5 @@ export async function pay(orderString: string): Promise<void> {
   emitPayResult(result);
 }
 
+// For tests only: nothing in the app reads it, so a build without the fake leaves it out.
 export { STUB_ORDER_PREFIX } from './payment.web';

@@ -1,6 +1,6 @@
 // A browser has no payment SDK. The local stand-in of the platform issues order strings that say how
-// the payment is to end; the fake plays that outcome out. Any other string (a real server's) is
-// never paid here.
+// the payment is to end; this fake, built only into builds the stand-in serves, plays that outcome
+// out. Any other string (a real server's) is never paid here.
 import { PAY_FAILED, type PayResult } from './payment_result';
 
 /** How the stand-in's order strings begin: "xtp-stub-pay;order_id=...;outcome=paid". */
