@@ -126,7 +126,11 @@ describe('readReply of the reply shapes servers send', () => {
     ['a real number as the code', '{"code":701.0,"msg":"x","data":[]}', failure],
   ])('%s', (_name, json, read) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const notes = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(readReply(reply(json), readCounted)).toEqual(read);
+    // Only a reply read as the local error reply is reported as an error.
+    expect(errors.mock.calls.length).toBe(read === failure ? 1 : 0);
     errors.mockRestore();
+    notes.mockRestore();
   });
 });

@@ -92,15 +92,18 @@ export function readReply<T>(reply: JsonMap, read: (map: JsonMap) => T): T {
   try {
     return read(reply);
   } catch (e) {
-    console.error('reply record unreadable:', e instanceof BeanFormatError ? e.message : 'error');
+    const why = e instanceof BeanFormatError ? e.message : 'error';
     const refusal = refusalOf(reply);
     if (refusal !== undefined) {
       try {
-        return read(refusal);
+        const record = read(refusal);
+        console.debug('refusal read without its data:', why);
+        return record;
       } catch {
         // a message the record cannot read either: the local error reply
       }
     }
+    console.error('reply record unreadable:', why);
     return read(errorJson());
   }
 }
