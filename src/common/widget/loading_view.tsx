@@ -3,6 +3,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import {
   OverlayEntry,
+  routeInFront,
   screenMetrics,
   type BuildContext,
   type NavigatorModel,
@@ -18,15 +19,7 @@ import { ActivitySpinner } from '../../page_mvc';
  * its route when that route leaves.
  */
 function spinnerInFront(navigator: NavigatorModel, owner: Route | null): boolean {
-  if (owner === null) return true;
-  if (!owner.isActive) return false;
-  const routes = navigator.routes;
-  const at = routes.indexOf(owner);
-  if (at < 0) return false;
-  for (let i = at + 1; i < routes.length; i++) {
-    if (routes[i].isActive && !routes[i].transient) return false;
-  }
-  return true;
+  return owner === null || routeInFront(navigator, owner);
 }
 
 function LoadingLayer({ navigator, owner }: { navigator: NavigatorModel; owner: Route | null }): ReactNode {
