@@ -334,13 +334,15 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
         if (bean.code === 0 && bean.data.hasError === 0) {
           _toast('操作完成');
           void this.httpList();
+        } else if (!this.mounted) {
+          // Left while the refresh ran: no dialog or message for a page that is gone.
         } else if (bean.code === 701 && operatingSystem() !== 'ios') {
           const answer = DDialogUtils.showAffirmDialog(this.context, '当前次数不足，请购买后使用', {
             leftButtonText: '取消',
             rightButtonText: '购买',
           });
           release();
-          if ((await answer) === 1) this._openPayPop();
+          if ((await answer) === 1 && this.mounted) this._openPayPop();
         } else {
           const first = bean.data.list[0];
           _toast(first !== undefined ? first.msg : bean.msg);
