@@ -107,6 +107,8 @@ export class PayController extends BaseController<PayPage> {
     }
     if (bean.code !== 0) {
       this.paying = false;
+      // Under another page (the login page after an expired session) the refusal is not shown.
+      if (!this.inFront) return;
       if (bean.code === CODE_TOAST) toast(bean.msg);
       else void DDialogUtils.showAffirmDialog(this.context, bean.msg);
       return;

@@ -3,7 +3,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { BaseBean, Line1Widget, LoadingView, PopTitle, dp, resMainColor } from '../../../../../common';
 import { DDialogUtils, popDialog } from '../../../../../ferno';
-import { BuildContextScope, type BuildContext } from '../../../../../toolkit';
+import { BuildContextScope, routeInFront, type BuildContext } from '../../../../../toolkit';
 import { builtInGoodsTags, type GoodsTagDataSelectedBean } from './goods_tag_bean';
 import { GoodsManagerPopHttp } from './http';
 import { PopSave } from './pop_save';
@@ -83,7 +83,7 @@ export class _GoodsTagPopState extends Component<GoodsTagPopProps> {
         if (this.props.save) this.props.save.saved = true;
         popDialog(context, 1);
         popToast('设置成功');
-      } else if (this.mounted) {
+      } else if (this.mounted && context.route && routeInFront(context.navigator, context.route)) {
         void DDialogUtils.showAffirmDialog(context, bean.msg, { leftButtonText: '取消' });
       }
     } finally {

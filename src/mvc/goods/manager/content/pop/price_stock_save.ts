@@ -2,7 +2,7 @@
 // "修改完成" and the result 1 on success, the server's message otherwise with nothing typed lost.
 import { LoadingView } from '../../../../../common';
 import { popDialog } from '../../../../../ferno';
-import type { BuildContext } from '../../../../../toolkit';
+import { routeInFront, type BuildContext } from '../../../../../toolkit';
 import type { GoodsDataSkuBean } from './goods_bean';
 import { GoodsManagerPopHttp } from './http';
 import type { PopSave } from './pop_save';
@@ -53,7 +53,7 @@ export class PriceStockSaver {
         this.outcome.saved = true;
         popDialog(context, 1);
         popToast('修改完成');
-      } else if (context.mounted && context.route?.isActive) {
+      } else if (context.mounted && context.route && routeInFront(context.navigator, context.route)) {
         popToast(msg);
       }
     } finally {

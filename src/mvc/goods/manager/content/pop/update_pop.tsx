@@ -10,7 +10,7 @@ import {
 } from '../../../../../common';
 import { DDialogUtils, popDialog } from '../../../../../ferno';
 import { operatingSystem } from '../../../../../platform';
-import { BuildContextScope, type BuildContext } from '../../../../../toolkit';
+import { BuildContextScope, routeInFront, type BuildContext } from '../../../../../toolkit';
 import { GoodsManagerPopHttp, updateTimeText } from './http';
 import { PayPop } from './pay_pop';
 import { PopSave, showSavingPop } from './pop_save';
@@ -92,9 +92,10 @@ export class _UpdatePopState extends Component<UpdatePopProps> {
     return (this.props.save ?? new PopSave()).run(() => this.sendUpdate());
   }
 
-  /** Whether the sheet is still there to show what follows. */
+  /** Whether the sheet is still there, in front, to show what follows. */
   private get open(): boolean {
-    return this.mounted && this.context.route?.isActive === true;
+    const route = this.context.route;
+    return this.mounted && route !== null && routeInFront(this.context.navigator, route);
   }
 
   private async sendUpdate(): Promise<void> {
