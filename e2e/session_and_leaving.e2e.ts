@@ -9,6 +9,7 @@ import {
   apiCalls,
   control,
   expectToast,
+  screenshot,
   settle,
   signIn,
   signInToMain,
@@ -84,6 +85,7 @@ async function reloginFromDialog(page: Page): Promise<void> {
   await settle(page);
   const button = expiredDialog(page).getByText('重新登录', { exact: true });
   expect(await hitAtMiddle(page, button)).toBe('dialog');
+  await screenshot(page, 'expired-dialog');
   await tap(page, button);
   await expect(loginPage(page)).toBeVisible();
   await expect(expiredDialog(page)).toHaveCount(0);
@@ -257,6 +259,33 @@ test('leaving the cashier before the payment reply starts no payment', async ({ 
   await expect.poll(() => delayed.length).toBeGreaterThanOrEqual(1);
   expect(delayed).toHaveLength(1);
   await expect(page.getByTestId('affirm-card')).toHaveCount(0);
+});
+
+test('a cashier whose preview cannot be read shows its failure and takes no payment', async ({
+  page,
+  request,
+}) => {
+  await signInToMain(page, request);
+  await openGoodsManager(page);
+  await manager(page).getByText('更新记录').click();
+  await records(page).getByText('去订购').click();
+  await control(request, 'fault', {
+    path: '/common-order/payment-preview',
+    reply: { code: 0, msg: 'success', data: [{ id: 1, price: 'NaN' }] },
+  });
+  await topLayer(page).getByTestId('pay-pop').getByText('立即购买').click();
+  await expectToast(page, '服务器开了小差，请稍后重试');
+  await expect(cashier(page).getByTestId('pay-amount')).toHaveText('¥');
+  await expect(cashier(page).locator('[aria-disabled="true"]')).toContainText('确认支付');
+  await expect(cashier(page).getByTestId('page-loading')).toHaveCount(0);
+  await settle(page);
+  await screenshot(page, 'cashier-unreadable');
+  const pay = cashier(page).getByText('确认支付');
+  await tap(page, pay);
+  await tap(page, pay);
+  await cashier(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('pay-page')).toHaveCount(0);
+  expect(await apiCalls(request, PAY)).toHaveLength(0);
 });
 
 test('the back key during a price save: "修改完成" and the list shows the new price', async ({
