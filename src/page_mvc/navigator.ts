@@ -82,10 +82,28 @@ export class MvcNavigatorManager implements NavigatorObserver {
     if (uncovered?.kind === 'page' && this.enabled) resumeWalk(uncovered);
   }
 
-  /** After a login: 300 ms later, removes the framework's pages between the root and the newest page. */
+  /**
+   * After a login: 300 ms later, removes the framework's pages between the root and the newest
+   * page, and the sheets and dialogs left open between them (the sheet a re-login was started
+   * from): the new session starts on the root and the newest page alone.
+   */
   async popAllAndPush(): Promise<void> {
     await new Promise((r) => setTimeout(r, 300));
     const between = this.pageRoutes.slice(1, -1);
+    const newest = this.pageRoutes.length > 1 ? this.pageRoutes[this.pageRoutes.length - 1] : null;
+    const navigator = newest?.navigator;
+    if (navigator) {
+      const stack = navigator.routes;
+      const from = stack.indexOf(this.pageRoutes[0]);
+      const to = stack.indexOf(newest);
+      if (from >= 0 && to > from) {
+        // Routes still fading out finish on their own; toasts pass by themselves.
+        const left = stack
+          .slice(from + 1, to)
+          .filter((r) => r.kind === 'dialog' && r.isActive && !r.transient);
+        for (const r of left) navigator.removeRoute(r);
+      }
+    }
     for (const r of between) if (r instanceof MvcPageRoute) r.navigator?.removeRoute(r);
     this.pageRoutes =
       this.pageRoutes.length > 1 ? [this.pageRoutes[0], ...this.pageRoutes.slice(-1)] : this.pageRoutes;

@@ -219,7 +219,7 @@ describe('page lifecycle on the stack', () => {
     ['[start, login, main]', false],
     ['a dialog over start from which login opened', true],
   ])(
-    'popAllAndPush on %s removes the pages between the root and the newest 300 ms later, without resumes',
+    'popAllAndPush on %s removes the pages and sheets between the root and the newest 300 ms later, without resumes',
     async (_name, withDialog) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const start = new LoggingController('start', log);
@@ -243,9 +243,8 @@ describe('page lifecycle on the stack', () => {
       });
       expect(log).toEqual(['login onPause', 'login dispose']);
       expect(MvcNavigatorManager.manager.pageRoutes).toEqual([start.attribute.route, main.attribute.route]);
-      expect(navigator.routes).toEqual(
-        [start.attribute.route, withDialog && dialog, main.attribute.route].filter(Boolean),
-      );
+      expect(navigator.routes).toEqual([start.attribute.route, main.attribute.route]);
+      if (withDialog) expect(dialog.phase).toBe('gone');
       expect(main.mounted).toBe(true);
       expect(MvcManager.instance.current).toBe(main);
     },

@@ -84,6 +84,22 @@ export abstract class BaseController<P extends BasePage = BasePage> {
     this.context.navigator.pop(result);
   }
 
+  /**
+   * Whether the page is still in front: mounted, and its route the top one. A controller that
+   * continues after an await (a reply, a dialog) checks it before it pops: the seller may have
+   * gone back meanwhile, and a pop would then close the page below.
+   */
+  get inFront(): boolean {
+    return this.mounted && this.attribute.route?.isCurrent === true;
+  }
+
+  /** Closes the page with `result` when it is in front; does nothing once the seller has left it. */
+  closeIfInFront(result?: unknown): void {
+    const route = this.attribute.route;
+    if (!this.inFront || !route) return;
+    this.context.navigator.popRoute(route, result);
+  }
+
   setState(fn?: () => unknown): void {
     fn?.();
     let changed = false;

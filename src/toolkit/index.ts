@@ -15,3 +15,4 @@ export * from './navigator/view_node';
 export * from './navigator/back_key';
 export * from './page_view';
 export * from './text_form';
+export * from './route_in_front';

@@ -216,6 +216,25 @@ describe('session expired (401)', () => {
     expect(await second).toEqual({ code: 401 });
   });
 
+  it('keeps a login made while the dialog fades out after "重新登录"', async () => {
+    const dialog = new FakeDialog();
+    dialog.install();
+    UserManager.instance.login(Object.assign(new LoginDataBean(), { shopId: 1, token: 'OLD' }));
+    answers = [{ code: 401 }];
+    const held = httpGet('a');
+    await tick();
+    dialog.opened[0].dialog.onRightClick();
+    expect(UserManager.instance.loginData).toBeNull();
+    // Signed in again on the login page before the dialog's closing transition has ended.
+    const fresh = Object.assign(new LoginDataBean(), { shopId: 1, token: 'NEW' });
+    UserManager.instance.login(fresh);
+    dialog.closeBy('outside');
+    expect(await held).toEqual({ code: 401 });
+    expect(UserManager.instance.loginData).toBe(fresh);
+    await httpGet('b');
+    expect(sent.at(-1)!.option.headers!['token']).toBe('NEW');
+  });
+
   it('completes the held requests when the dialog cannot open', async () => {
     RequestHooks.currentContext = () => 'page-context';
     RequestHooks.openExpiredDialog = () => {

@@ -3,6 +3,7 @@
 // was closed, the session is cleared and every held request completes with its own 401 reply.
 // Held requests are never sent again.
 import type { JsonMap } from '../../toolkit/text_form';
+import type { LoginDataBean } from '../manager/login_bean';
 import { UserManager } from '../manager/user_manager';
 import { RequestHooks } from './request_hooks';
 
@@ -20,6 +21,9 @@ export const httpEmptys: HttpEmpty[] = [];
 /** True from the opening of the session-expired dialog until it has gone. */
 export let reloginDialogOpen = false;
 
+/** The login whose session expired, kept while the dialog is open. */
+let expiredLogin: LoginDataBean | null = null;
+
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -35,6 +39,7 @@ export function toResponse(reply: JsonMap): Promise<JsonMap> {
     httpEmptys.push(new HttpEmpty(reply, resolve));
     if (!reloginDialogOpen) {
       reloginDialogOpen = true;
+      expiredLogin = UserManager.instance.loginData;
       _openReloginDialog(context);
     }
   });
@@ -74,9 +79,15 @@ export function onRelogin(context: unknown): void {
   }
 }
 
-/** The dialog has gone: clear the session, complete the held requests, allow the next dialog. */
+/**
+ * The dialog has gone: clear the session, complete the held requests, allow the next dialog. The
+ * seller may have signed in again while the dialog faded out after "重新登录": that new login
+ * stays.
+ */
 export function onReloginDialogClosed(): void {
-  UserManager.instance.loginOut();
+  const current = UserManager.instance.loginData;
+  if (current === null || current === expiredLogin) UserManager.instance.loginOut();
+  expiredLogin = null;
   loginFailure();
   reloginDialogOpen = false;
 }

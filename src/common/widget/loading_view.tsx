@@ -1,10 +1,33 @@
 // A small spinner on a clear layer over the current page, one at a time; callers pair show and
 // dismiss around a request.
-import type { ReactNode } from 'react';
-import { OverlayEntry, screenMetrics, type BuildContext, type OverlayModel } from '../../toolkit';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import {
+  OverlayEntry,
+  routeInFront,
+  screenMetrics,
+  type BuildContext,
+  type NavigatorModel,
+  type OverlayModel,
+  type Route,
+} from '../../toolkit';
 import { ActivitySpinner } from '../../page_mvc';
 
-function LoadingLayer(): ReactNode {
+/**
+ * The spinner belongs to the route it was shown over. The navigator's overlay is drawn above every
+ * route, so a route pushed later (the session-expired dialog, say) would sit under the spinner and
+ * get none of its taps: the layer steps aside while such a route is above its own, and goes with
+ * its route when that route leaves.
+ */
+function spinnerInFront(navigator: NavigatorModel, owner: Route | null): boolean {
+  return owner === null || routeInFront(navigator, owner);
+}
+
+function LoadingLayer({ navigator, owner }: { navigator: NavigatorModel; owner: Route | null }): ReactNode {
+  const inFront = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => spinnerInFront(navigator, owner),
+  );
+  if (!inFront) return null;
   return (
     <div
       data-testid="loading-view"
@@ -40,8 +63,10 @@ export class LoadingView {
 
   show(context: BuildContext): Promise<void> {
     if (this.shown) return Promise.resolve();
-    this.overlay = context.navigator.overlay;
-    this.entry = new OverlayEntry(() => <LoadingLayer />);
+    const navigator = context.navigator;
+    const owner = context.route ?? null;
+    this.overlay = navigator.overlay;
+    this.entry = new OverlayEntry(() => <LoadingLayer navigator={navigator} owner={owner} />);
     this.shown = true;
     this.overlay.insert(this.entry);
     return Promise.resolve();

@@ -7,6 +7,7 @@ import { LoadingView } from './loading_view';
 import { PopTitle } from './pop_title';
 import { SelectItemEmpty, SelectItemPop } from './pop/select';
 import { DDialogUtils } from '../../ferno';
+import { BuildContext } from '../../toolkit';
 
 let t: KitTestApp;
 beforeEach(async () => {
@@ -77,6 +78,30 @@ describe('LoadingView', () => {
     expect(spinners()).toHaveLength(1);
     await act(async () => void v.dismiss());
     expect(spinners()).toHaveLength(0);
+  });
+
+  it('steps aside for a dialog opened above its sheet, and goes with the sheet', async () => {
+    const nav = t.app.navigator;
+    await act(async () => void DDialogUtils.showBottomDialog(t.home.context, <div>sheet</div>));
+    await t.advance(600);
+    const sheet = nav.top!;
+    await act(async () => void LoadingView.instance.show(new BuildContext(nav, sheet, sheet.viewRoot, null)));
+    expect(spinners()).toHaveLength(1);
+
+    await act(async () => void DDialogUtils.showAffirmDialog(t.home.context, '账户已过期，请重新登录'));
+    expect(spinners()).toHaveLength(0);
+    await t.advance(600);
+    expect(spinners()).toHaveLength(0);
+    await act(async () => void nav.pop());
+    await t.advance(600);
+    // The save under it still runs: its sheet is covered again.
+    expect(spinners()).toHaveLength(1);
+
+    await act(async () => void nav.pop());
+    expect(spinners()).toHaveLength(0);
+    expect(LoadingView.instance.shown).toBe(true);
+    await act(async () => void LoadingView.instance.dismiss());
+    expect(LoadingView.instance.shown).toBe(false);
   });
 });
 

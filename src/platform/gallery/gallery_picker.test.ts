@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pickFromGallery } from './gallery_picker';
+import { pickFromGallery, type PickOwner } from './gallery_picker';
 
 function pickerInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]');
@@ -96,5 +96,55 @@ describe('pickFromGallery when the browser would refuse the chooser', () => {
     expect(await picking).toBeNull();
     expect(layer()).toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+});
+
+describe('the pick layer follows the page that asked for it', () => {
+  /** A page that can be covered and can go, as the layer sees it. */
+  function fakeOwner() {
+    const listeners = new Set<() => void>();
+    const state = { inFront: true, gone: false };
+    const owner: PickOwner = {
+      inFront: () => state.inFront,
+      gone: () => state.gone,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const change = (next: Partial<typeof state>) => {
+      Object.assign(state, next);
+      for (const l of [...listeners]) l();
+    };
+    return { owner, change, listeners };
+  }
+
+  it('hides while another route covers the page and goes with the page, giving nothing', async () => {
+    userActivation(false);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const { owner, change, listeners } = fakeOwner();
+    const picking = pickFromGallery('video', owner);
+    expect(layer()!.style.display).toBe('flex');
+    change({ inFront: false });
+    expect(layer()!.style.display).toBe('none');
+    change({ inFront: true });
+    expect(layer()!.style.display).toBe('flex');
+    change({ gone: true });
+    expect(await picking).toBeNull();
+    expect(layer()).toBeNull();
+    expect(document.querySelector('input[type=file]')).toBeNull();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('drops a file chosen after the page has gone', async () => {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined);
+    const { owner, change } = fakeOwner();
+    const picking = pickFromGallery('video', owner);
+    expect(click).toHaveBeenCalledTimes(1);
+    const input = pickerInput();
+    change({ gone: true });
+    Object.defineProperty(input, 'files', { value: [new File(['x'], 'clip.mp4')] });
+    input.dispatchEvent(new Event('change'));
+    expect(await picking).toBeNull();
   });
 });

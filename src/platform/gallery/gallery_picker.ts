@@ -59,8 +59,22 @@ function pickLayer(kind: GalleryKind, onPick: () => void, onCancel: () => void):
   return layer;
 }
 
-/** Resolves with the picked file, or null when the seller cancels. */
-export function pickFromGallery(kind: GalleryKind): Promise<File | null> {
+/** The page that asked for a pick, as the pick layer follows it. */
+export interface PickOwner {
+  /** Whether the page is in front; the layer is hidden while another route covers it. */
+  inFront(): boolean;
+  /** Whether the page has gone; the pick then ends with nothing and its layer goes. */
+  gone(): boolean;
+  /** Calls back on every change that may change either answer; returns the unsubscriber. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Resolves with the picked file, or null when the seller cancels or the owner (the page that
+ * asked) goes.
+ */
+export function pickFromGallery(kind: GalleryKind, owner?: PickOwner): Promise<File | null> {
+  if (owner?.gone()) return Promise.resolve(null);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
@@ -68,12 +82,15 @@ export function pickFromGallery(kind: GalleryKind): Promise<File | null> {
     input.style.display = 'none';
     let layer: HTMLElement | null = null;
     let settled = false;
+    let unsubscribe: (() => void) | null = null;
     const finish = (file: File | null) => {
       if (settled) return;
       settled = true;
+      unsubscribe?.();
       input.remove();
       layer?.remove();
-      resolve(file);
+      // A file chosen for a page that has gone has no one to take it.
+      resolve(owner?.gone() ? null : file);
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
@@ -89,5 +106,13 @@ export function pickFromGallery(kind: GalleryKind): Promise<File | null> {
       () => finish(null),
     );
     document.body.appendChild(layer);
+    if (owner) {
+      const follow = () => {
+        if (owner.gone()) finish(null);
+        else if (layer) layer.style.display = owner.inFront() ? 'flex' : 'none';
+      };
+      unsubscribe = owner.subscribe(follow);
+      follow();
+    }
   });
 }

@@ -1,1 +1,1 @@
-export { pickFromGallery, type GalleryKind } from './gallery_picker';
+export { pickFromGallery, type GalleryKind, type PickOwner } from './gallery_picker';

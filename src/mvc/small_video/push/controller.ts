@@ -107,9 +107,9 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
   private async loadCover(item: VideoListDataListBean | null): Promise<void> {
     let cover: Promise<Uint8Array | null>;
     if (!item) {
-      const file = await ImagePickerUtils.pickVideo();
+      const file = await ImagePickerUtils.pickVideo(this.context);
       if (!file) {
-        this.close();
+        this.closeIfInFront();
         return;
       }
       this.videoFile = file;
@@ -126,13 +126,6 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
     this.setState();
   }
 
-  /** Closes the page when it is the one in front (the seller may have gone back already). */
-  private close(result?: unknown): void {
-    const route = this.attribute.route;
-    if (!this.mounted || !route?.isCurrent) return;
-    this.context.navigator.popRoute(route, result);
-  }
-
   onTextChanged(_text: string): void {
     this.setState();
   }
@@ -140,7 +133,7 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
   /** "重选": from now on a new video is published, even when this pick is cancelled. */
   async onResumeVideoClick(): Promise<void> {
     this.item = null;
-    const file = await ImagePickerUtils.pickVideo();
+    const file = await ImagePickerUtils.pickVideo(this.context);
     if (!file) return;
     this.videoFile = file;
     this.coverOf = file;
@@ -208,7 +201,7 @@ export class SmallVideoPushController extends BaseController<SmallVideoPushPage>
       if (this.mounted) await DDialogUtils.showAffirmDialog(this.context, bean.msg);
       return;
     }
-    this.close(1);
+    this.closeIfInFront(1);
     void ToastUtils.show('发布成功');
   }
 }

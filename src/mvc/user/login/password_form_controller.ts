@@ -41,7 +41,7 @@ export abstract class PasswordFormController<P extends BasePage> extends BaseCon
       return;
     }
     void ToastUtils.show(successText);
-    if (this.mounted) this.pop();
+    this.closeIfInFront();
   }
 
   onPwdVisibleClick(): void {

@@ -84,7 +84,8 @@ export class GoodController extends BaseController<GoodPage> {
       this.dismissLoading();
     }
     if (bean.code !== 0) {
-      toast(bean.msg);
+      // Not over the page below when the seller has gone back already.
+      if (this.inFront) toast(bean.msg);
       return;
     }
     const data = bean.data;

@@ -15,6 +15,7 @@ import { TimePop } from './pop/time_pop';
 import { UpdatePop } from './pop/update_pop';
 import { PricePop } from './pop/price_pop';
 import { StockPop } from './pop/stock_pop';
+import { showSavingPop } from './pop/pop_save';
 import type { UpdateTimeBean } from './pop/update_time_bean';
 import { GoodsManagerContentPage } from './view';
 
@@ -258,19 +259,24 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
 
   /** "现货/预售" of a row: the sale-tag pop, given the item's id and its tag text; 1 reloads. */
   onItemTagClick(item: GoodsListDataListBean): Promise<void> {
-    const pop = createElement(GoodsTagPop, { goodsIds: [item.goodsId], tagText: item.sellTagText.pc });
+    const tagText = item.sellTagText.pc;
     // Held while the pop is open, so a second tap cannot open another one.
     return this.act(async () => {
-      if ((await DDialogUtils.showBottomDialog(this.context, pop)) === 1) void this.httpList();
+      const result = await showSavingPop(this.context, (save) =>
+        createElement(GoodsTagPop, { goodsIds: [item.goodsId], tagText, save }),
+      );
+      if (result === 1) void this.httpList();
     });
   }
 
   /** "价格/库存": 0 the price pop, 1 the stock pop, for the item's id; 1 reloads. */
   onItemPriceStockClick(item: GoodsListDataListBean, index: number): Promise<void> {
     const goodsId = item.goodsId;
-    const pop = index === 0 ? createElement(PricePop, { goodsId }) : createElement(StockPop, { goodsId });
     return this.act(async () => {
-      if ((await DDialogUtils.showBottomDialog(this.context, pop)) === 1) void this.httpList();
+      const result = await showSavingPop(this.context, (save) =>
+        index === 0 ? createElement(PricePop, { goodsId, save }) : createElement(StockPop, { goodsId, save }),
+      );
+      if (result === 1) void this.httpList();
     });
   }
 
@@ -281,9 +287,11 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
       _toast(NO_SELECTION);
       return Promise.resolve();
     }
-    const pop = createElement(GoodsTagPop, { goodsIds: ids, tagText: '' });
     return this.act(async () => {
-      if ((await DDialogUtils.showBottomDialog(this.context, pop)) === 1) void this.httpList();
+      const result = await showSavingPop(this.context, (save) =>
+        createElement(GoodsTagPop, { goodsIds: ids, tagText: '', save }),
+      );
+      if (result === 1) void this.httpList();
     });
   }
 
@@ -326,13 +334,15 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
         if (bean.code === 0 && bean.data.hasError === 0) {
           _toast('操作完成');
           void this.httpList();
+        } else if (!this.mounted) {
+          // Left while the refresh ran: no dialog or message for a page that is gone.
         } else if (bean.code === 701 && operatingSystem() !== 'ios') {
           const answer = DDialogUtils.showAffirmDialog(this.context, '当前次数不足，请购买后使用', {
             leftButtonText: '取消',
             rightButtonText: '购买',
           });
           release();
-          if ((await answer) === 1) this._openPayPop();
+          if ((await answer) === 1 && this.mounted) this._openPayPop();
         } else {
           const first = bean.data.list[0];
           _toast(first !== undefined ? first.msg : bean.msg);

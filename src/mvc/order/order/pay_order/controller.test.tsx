@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pay, STUB_ORDER_PREFIX } from '../../../../platform';
+import { onPayResult, pay, STUB_ORDER_PREFIX } from '../../../../platform';
 import { LoggingController } from '../../../../page_mvc/testing';
 import { Deferred, type ScreenTestApp, startScreenTestApp } from '../../../testing';
 import { PayController } from './controller';
 
 vi.mock('../../../../platform', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../../platform')>();
-  return { ...actual, pay: vi.fn(actual.pay) };
+  return { ...actual, pay: vi.fn(actual.pay), onPayResult: vi.fn(actual.onPayResult) };
 });
 
 const PREVIEW = '/common-order/payment-preview';
@@ -24,6 +24,7 @@ let app: ScreenTestApp;
 beforeEach(async () => {
   app = await startScreenTestApp();
   vi.mocked(pay).mockClear();
+  vi.mocked(onPayResult).mockClear();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   app.server.set(PREVIEW, '{"code":0,"msg":"success","data":[{"price":"19.90"},{"price":"5.00"}]}');
@@ -72,24 +73,52 @@ describe('the amount', () => {
     expect(app.server.count(PREVIEW)).toBe(2);
   });
 
+  const UNREADABLE = '服务器开了小差，请稍后重试';
   it.each([
     ['a refusal', reply(1, '订单不存在'), '订单不存在'],
-    ['no connection', { status: 502 }, '服务器开了小差，请稍后重试'],
-  ])('after %s toasts it and shows only "¥"; paying still works', async (_case, answer, msg) => {
-    app.server.queue(PREVIEW, answer as string);
-    await openCashier();
-    expect(app.toasts()).toContain(msg);
-    expect(amount()).toBe('¥');
-    app.server.queue(PAY, reply(1, '支付通道维护中'));
-    await tapPay(700);
-    expect(app.server.sent(PAY)).toEqual([{ pay_type: '2', order_id: 'SO1' }]);
-  });
+    ['no connection', { status: 502 }, UNREADABLE],
+    ['a preview without lines', reply(0, 'success', []), UNREADABLE],
+    ['a line without a price', reply(0, 'success', [{ id: 1 }]), UNREADABLE],
+    ['a price that is no amount', reply(0, 'success', [{ price: 'NaN' }]), UNREADABLE],
+    ['an empty price', reply(0, 'success', [{ price: '' }]), UNREADABLE],
+    ['a price with a currency sign', reply(0, 'success', [{ price: '¥19.90' }]), UNREADABLE],
+  ])(
+    'after %s toasts it and shows only "¥"; no payment until a preview reads',
+    async (_case, answer, msg) => {
+      app.server.queue(PREVIEW, answer as string);
+      await openCashier();
+      expect(app.toasts()).toContain(msg);
+      expect(amount()).toBe('¥');
+      expect(payButton().closest('[aria-disabled]')).not.toBeNull();
+      await tapPay(700);
+      await tapPay(700);
+      expect(app.server.count(PAY)).toBe(0);
 
-  it('shows only "¥" for a preview without lines', async () => {
-    app.server.queue(PREVIEW, reply(0, 'success', []));
+      // Back from a page above: the preview reads now, and so the payment goes.
+      const above = new LoggingController('above', app.log);
+      await act(async () => void above.push(app.home.context));
+      await app.advance(700);
+      await act(async () => void (await app.home.context.navigator.maybePop()));
+      await app.advance(700);
+      expect(amount()).toBe('¥19.90');
+      app.server.queue(PAY, reply(1, '支付通道维护中'));
+      await tapPay(700);
+      expect(app.server.sent(PAY)).toEqual([{ pay_type: '2', order_id: 'SO1' }]);
+    },
+  );
+
+  it('keeps the amount read before when a later preview cannot be read', async () => {
     await openCashier();
-    expect(amount()).toBe('¥');
-    expect(app.toasts()).toEqual([]);
+    expect(amount()).toBe('¥19.90');
+    app.server.queue(PREVIEW, reply(0, 'success', [{ price: null }]));
+    const above = new LoggingController('above', app.log);
+    await act(async () => void above.push(app.home.context));
+    await app.advance(700);
+    await act(async () => void (await app.home.context.navigator.maybePop()));
+    await app.advance(700);
+    expect(app.server.count(PREVIEW)).toBe(2);
+    expect(app.toasts()).toContain(UNREADABLE);
+    expect(amount()).toBe('¥19.90');
   });
 });
 
@@ -171,6 +200,36 @@ describe('paying', () => {
     await tapPay(1500);
     expect(app.server.count(PAY)).toBe(2);
     expect(app.toasts()).toContain('支付成功');
+  });
+
+  it.each([
+    ['a reply that pays', body(PAID)],
+    ['a refusal', reply(1, '余额不足')],
+  ])('left before the payment reply (%s): no SDK call, no listener, no message', async (_c, answer) => {
+    await openCashier();
+    const late = new Deferred();
+    app.server.queue(PAY, late);
+    await tapPay();
+    await act(async () => void (await app.home.context.navigator.maybePop()));
+    await app.advance(100);
+    await act(async () => late.resolve(answer));
+    await app.advance(1500);
+    expect(page()).toBeNull();
+    expect(sdkCalls()).toEqual([]);
+    expect(onPayResult).not.toHaveBeenCalled();
+    expect(app.toasts()).toEqual([]);
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('ends its subscription at dispose', async () => {
+    await openCashier();
+    app.server.queue(PAY, body(PAID));
+    await tapPay(50);
+    const subscription = vi.mocked(onPayResult).mock.results[0].value as { cancel(): void };
+    const cancel = vi.spyOn(subscription, 'cancel');
+    await act(async () => void (await app.home.context.navigator.maybePop()));
+    await app.advance(1500);
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it('reacts no more once left: only the newest cashier handles the next result', async () => {

@@ -75,14 +75,19 @@ export class PayController extends BaseController<PayPage> {
     } finally {
       release();
     }
+    // A failed preview, an unreadable one included, leaves the amount as it was.
     if (bean.code !== 0) toast(bean.msg);
-    // A preview without lines leaves the amount as it was.
-    else if (bean.data.length > 0) this.price = bean.data[0].price;
+    else this.price = bean.data[0].price;
     this.setState();
   }
 
+  /** Payment is offered only for an amount the seller has seen. */
+  get canPay(): boolean {
+    return this.price !== '';
+  }
+
   async onPayClick(): Promise<void> {
-    if (this.paying || this.closing) return;
+    if (this.paying || this.closing || !this.canPay) return;
     this.paying = true;
     let bean: PayResultBean;
     const release = this.holdOverlay();
@@ -95,10 +100,17 @@ export class PayController extends BaseController<PayPage> {
     } finally {
       release();
     }
+    // The seller left while the request ran: nothing starts from a cashier that is gone.
+    if (!this.isOpen) {
+      this.paying = false;
+      return;
+    }
     if (bean.code !== 0) {
       this.paying = false;
+      // Under another page (the login page after an expired session) the refusal is not shown.
+      if (!this.inFront) return;
       if (bean.code === CODE_TOAST) toast(bean.msg);
-      else if (this.mounted) void DDialogUtils.showAffirmDialog(this.context, bean.msg);
+      else void DDialogUtils.showAffirmDialog(this.context, bean.msg);
       return;
     }
     setTimeout(() => console.debug('delayed'), 1500);

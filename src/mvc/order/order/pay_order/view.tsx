@@ -93,13 +93,19 @@ export class PayPage extends BasePage<PayController> {
                 alignItems: 'center',
               }}
             >
-              <DMainButton
-                text="确认支付"
-                height={dp(44)}
-                fontSize={sp(16)}
-                radius={dp(4)}
-                onTap={() => void c.onPayClick()}
-              />
+              {/* Dimmed until an amount has been read: the tap then does nothing. */}
+              <div
+                aria-disabled={c.canPay ? undefined : true}
+                style={{ flex: 1, height: dp(44), opacity: c.canPay ? 1 : 0.5 }}
+              >
+                <DMainButton
+                  text="确认支付"
+                  height={dp(44)}
+                  fontSize={sp(16)}
+                  radius={dp(4)}
+                  onTap={() => void c.onPayClick()}
+                />
+              </div>
             </div>
           </div>
         </div>

@@ -191,6 +191,30 @@ describe('the review', () => {
     expect(bar()).not.toBeNull();
     expect(page().queryByTestId('page-loading')).toBeNull();
   });
+
+  it.each([
+    ['goes through', okReply({}), 1, ['操作完成']],
+    ['is refused', failReply('该申请已审核'), undefined, []],
+  ])(
+    'the back key while the review is sent: a review that %s closes nothing more and reports to the list',
+    async (_case, reply, result, toasts) => {
+      const answer = new Deferred();
+      app.server.queue(EXAMINE, answer);
+      const { c, closed } = await open();
+      await act(async () => void c.httpApply('2', ''));
+      await act(async () => void (await app.home.context.navigator.maybePop()));
+      await app.advance(700);
+      expect(screen.queryByTestId('apply-details')).toBeNull();
+      expect(closed.done).toBe(false);
+      await act(async () => answer.resolve(reply));
+      await app.advance(500);
+      expect(closed).toEqual({ value: result, done: true });
+      expect(app.toasts()).toEqual(toasts);
+      // The page below stays.
+      expect(app.home.context.navigator.top).toBe(app.home.context.route);
+      expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('not mounted'));
+    },
+  );
 });
 
 describe('the record', () => {

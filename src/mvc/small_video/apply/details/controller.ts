@@ -4,6 +4,7 @@ import { openScreen, type BaseBean } from '../../../../common';
 import { DDialogUtils, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { openUrl } from '../../../../platform';
+import type { BuildContext } from '../../../../toolkit';
 import type { ApplyDetailsBean, ApplyDetailsDataBean } from './apply_details_bean';
 import { SmallVideoApplyDetailsHttp } from './http';
 import { SmallVideoApplyDetailsPage } from './view';
@@ -16,11 +17,23 @@ export class SmallVideoApplyDetailsController extends BaseController<SmallVideoA
   detailsHttp = new SmallVideoApplyDetailsHttp();
   /** The details of the last successful load; none before it. */
   details: ApplyDetailsDataBean | null = null;
-  private reviewing = false;
+  /** The review on its way, if any. */
+  private reviewing: Promise<void> | null = null;
+  private reviewed = false;
 
   constructor(id: string) {
     super(new SmallVideoApplyDetailsPage());
     this.id = id;
+  }
+
+  /**
+   * Completes with 1 after a review, with nothing when left without one. A review the seller went
+   * back from still counts once it succeeds, so the opener reloads its tab.
+   */
+  override async push(context: BuildContext): Promise<unknown> {
+    const result = await super.push(context);
+    if (this.reviewing) await this.reviewing.catch(() => undefined);
+    return this.reviewed ? 1 : result;
   }
 
   override initState(): void {
@@ -60,31 +73,41 @@ export class SmallVideoApplyDetailsController extends BaseController<SmallVideoA
       leftButtonText: '取消',
       rightButtonText: '通过',
     });
-    if (answer === 1) await this.httpApply('2', '');
+    // Left while the dialog was closing: nothing is sent from a page that is gone.
+    if (answer === 1 && this.inFront) await this.httpApply('2', '');
   }
 
   async onTurnDownClick(): Promise<void> {
     const reason = await DDialogUtils.showEditDialog(this.context);
-    if (reason !== null && reason !== undefined) await this.httpApply('3', reason);
+    if (reason !== null && reason !== undefined && this.inFront) await this.httpApply('3', reason);
   }
 
   /** Sends the review; taps wait for its answer. Success closes the page with 1. */
   async httpApply(state: string, remarks: string): Promise<void> {
     if (this.reviewing) return;
-    this.reviewing = true;
+    this.reviewing = this.sendReview(state, remarks);
+    try {
+      await this.reviewing;
+    } finally {
+      this.reviewing = null;
+    }
+  }
+
+  private async sendReview(state: string, remarks: string): Promise<void> {
     this.showLoading();
     let bean: BaseBean;
     try {
       bean = await this.detailsHttp.httpApply(this.id, state, remarks);
     } finally {
-      this.reviewing = false;
       this.dismissLoading();
     }
     if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
+      if (this.inFront) void ToastUtils.show(bean.msg);
       return;
     }
-    this.pop(1);
+    // The review went through whether or not the seller is still here.
+    this.reviewed = true;
+    this.closeIfInFront(1);
     void ToastUtils.show('操作完成');
   }
 

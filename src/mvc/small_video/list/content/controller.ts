@@ -131,7 +131,8 @@ export class VideoListContentController extends BaseController<VideoListContentP
       this.dismissLoading();
     }
     if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
+      // A refusal is news only for a list still shown.
+      if (this.mounted) void ToastUtils.show(bean.msg);
       return;
     }
     if (state === '4') this.videoList = this.videoList.filter((v) => v !== item);
@@ -151,7 +152,8 @@ export class VideoListContentController extends BaseController<VideoListContentP
       leftButtonText: '取消',
       rightButtonText: action,
     });
-    if (answer === 1) await this.httpOperation(item, state);
+    // Left while the dialog was closing: nothing is sent from a list that is gone.
+    if (answer === 1 && this.mounted) await this.httpOperation(item, state);
   }
 
   /** A tap on a row's cover plays its video in the preview. */

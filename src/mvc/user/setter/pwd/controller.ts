@@ -49,7 +49,7 @@ export class SetterPwdController extends BaseController<SetterPwdPage> {
       void ToastUtils.show(bean.msg);
       return;
     }
-    if (this.mounted) this.pop();
+    this.closeIfInFront();
     void ToastUtils.show('修改成功');
   }
 

@@ -3,9 +3,10 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { BaseBean, Line1Widget, LoadingView, PopTitle, dp, resMainColor } from '../../../../../common';
 import { DDialogUtils, popDialog } from '../../../../../ferno';
-import { BuildContextScope, type BuildContext } from '../../../../../toolkit';
+import { BuildContextScope, routeInFront, type BuildContext } from '../../../../../toolkit';
 import { builtInGoodsTags, type GoodsTagDataSelectedBean } from './goods_tag_bean';
 import { GoodsManagerPopHttp } from './http';
+import { PopSave } from './pop_save';
 import { DARK, GREY, OkBar, popToast, sheetStyle, text } from './sheet_parts';
 
 export interface GoodsTagPopProps {
@@ -13,6 +14,8 @@ export interface GoodsTagPopProps {
   goodsIds: readonly string[];
   /** The agents' text of the current tag; empty for ticked goods. */
   tagText: string;
+  /** Tells the opener of a save that succeeded after the pop was closed. */
+  save?: PopSave;
 }
 
 const NOTICE = [
@@ -59,8 +62,12 @@ export class _GoodsTagPopState extends Component<GoodsTagPopProps> {
     this.forceUpdate();
   }
 
-  async onOkClick(): Promise<void> {
-    if (this.saving) return;
+  onOkClick(): Promise<void> {
+    if (this.saving) return Promise.resolve();
+    return (this.props.save ?? new PopSave()).run(() => this.sendTag());
+  }
+
+  private async sendTag(): Promise<void> {
     this.saving = true;
     const context = this.context;
     const tag = this.list[this.selectIndex];
@@ -73,9 +80,10 @@ export class _GoodsTagPopState extends Component<GoodsTagPopProps> {
         await LoadingView.instance.dismiss();
       }
       if (bean.code === 0) {
+        if (this.props.save) this.props.save.saved = true;
         popDialog(context, 1);
         popToast('设置成功');
-      } else if (this.mounted) {
+      } else if (this.mounted && context.route && routeInFront(context.navigator, context.route)) {
         void DDialogUtils.showAffirmDialog(context, bean.msg, { leftButtonText: '取消' });
       }
     } finally {

@@ -2,12 +2,15 @@
 // stock of a row; a pop that saved reloads the list.
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ScreenTestApp, startScreenTestApp } from '../../../../testing';
+import { act } from '@testing-library/react';
+import { Deferred, type ScreenTestApp, startScreenTestApp } from '../../../../testing';
 import { LIST, goods, openGoodsManager, reply, rows, tap } from '../../testing';
 
 const TAG = '/shop-goods/set-goods-tag';
 const DETAIL = '/goods/detail-for-mms';
 const SAVE = '/shop-goods/update-stock-price';
+const NUM = '/shop-goods/update-time-info';
+const UPDATE = '/shop-goods/update-time';
 
 /** Three goods on sale, 100 to 102; 101 is pre-sale of 15 days. */
 const firstPage = () =>
@@ -102,4 +105,60 @@ describe('the pops of the goods list', () => {
     expect(screen.queryByTestId(testId)).toBeNull();
     expect(listLoads()).toBe(2);
   });
+
+  const openers: [string, string, string, () => Promise<void>][] = [
+    ['the sale tag', 'goods-tag-pop', TAG, () => tap(app, within(row(101)).getByText('现货/预售'), 800)],
+    ['the price', 'price-pop', SAVE, () => chooseMenu(101, '修改价格')],
+    ['the stock', 'stock-pop', SAVE, () => chooseMenu(101, '修改库存')],
+    [
+      'the batch refresh',
+      'update-pop',
+      UPDATE,
+      async () => {
+        await tap(app, screen.getByText('批量'), 1000);
+        await tap(app, within(row(100)).getByRole('checkbox'), 16);
+        await tap(app, within(screen.getByTestId('goods-bottom')).getByText('更新时间'), 800);
+      },
+    ],
+  ];
+
+  it.each(openers)(
+    'the back key during the save of %s: a save that then succeeds still reloads the list',
+    async (_name, testId, path, open) => {
+      app.server.set(DETAIL, DETAIL_REPLY);
+      app.server.set(NUM, '{"code":0,"data":{"count":20}}');
+      await open();
+      const late = new Deferred();
+      app.server.queue(path, late);
+      await tap(app, within(screen.getByTestId(testId)).getByRole('button', { name: '确认' }), 100);
+      await act(async () => void (await app.home.context.navigator.maybePop()));
+      await app.advance(800);
+      expect(screen.queryByTestId(testId)).toBeNull();
+      expect(listLoads()).toBe(1);
+      await act(async () =>
+        late.resolve(path === UPDATE ? '{"code":0,"data":{"has_error":0,"list":[]}}' : reply(0)),
+      );
+      await app.advance(800);
+      expect(listLoads()).toBe(2);
+    },
+  );
+
+  it.each(openers)(
+    'the back key during the save of %s: a refused save reloads nothing and says nothing',
+    async (_name, testId, path, open) => {
+      app.server.set(DETAIL, DETAIL_REPLY);
+      app.server.set(NUM, '{"code":0,"data":{"count":20}}');
+      await open();
+      const late = new Deferred();
+      app.server.queue(path, late);
+      await tap(app, within(screen.getByTestId(testId)).getByRole('button', { name: '确认' }), 100);
+      await act(async () => void (await app.home.context.navigator.maybePop()));
+      await app.advance(800);
+      await act(async () => late.resolve(reply(1, '保存失败')));
+      await app.advance(800);
+      expect(listLoads()).toBe(1);
+      expect(app.toasts()).not.toContain('保存失败');
+      expect(screen.queryByTestId('affirm-msg')).toBeNull();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { Line1Widget, PopTitle, dp } from '../../../../../common';
 import { BuildContextScope, type BuildContext } from '../../../../../toolkit';
 import type { GoodsDataSkuBean } from './goods_bean';
 import { GoodsManagerPopHttp } from './http';
+import { PopSave } from './pop_save';
 import { PriceStockSaver } from './price_stock_save';
 import {
   BatchAction,
@@ -22,11 +23,17 @@ import {
   unfocus,
 } from './sheet_parts';
 
-export function PricePop({ goodsId }: { goodsId: string }): ReactNode {
-  return <_PricePopState goodsId={goodsId} />;
+export interface PricePopProps {
+  goodsId: string;
+  /** Tells the opener of a save that succeeded after the pop was closed. */
+  save?: PopSave;
 }
 
-export class _PricePopState extends Component<{ goodsId: string }> {
+export function PricePop(props: PricePopProps): ReactNode {
+  return <_PricePopState {...props} />;
+}
+
+export class _PricePopState extends Component<PricePopProps> {
   static override contextType = BuildContextScope;
   declare context: BuildContext;
 
@@ -43,9 +50,9 @@ export class _PricePopState extends Component<{ goodsId: string }> {
   private mounted = false;
   private readonly saver: PriceStockSaver;
 
-  constructor(props: { goodsId: string }) {
+  constructor(props: PricePopProps) {
     super(props);
-    this.saver = new PriceStockSaver(props.goodsId);
+    this.saver = new PriceStockSaver(props.goodsId, props.save ?? new PopSave());
   }
 
   override componentDidMount(): void {

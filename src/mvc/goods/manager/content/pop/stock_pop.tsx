@@ -6,6 +6,7 @@ import { BuildContextScope, type BuildContext } from '../../../../../toolkit';
 import { BatchTextField } from './batch_text_field';
 import type { GoodsDataSkuBean } from './goods_bean';
 import { GoodsManagerPopHttp } from './http';
+import { PopSave } from './pop_save';
 import { PriceStockSaver } from './price_stock_save';
 import {
   DARK,
@@ -20,11 +21,17 @@ import {
   text,
 } from './sheet_parts';
 
-export function StockPop({ goodsId }: { goodsId: string }): ReactNode {
-  return <_StockPopState goodsId={goodsId} />;
+export interface StockPopProps {
+  goodsId: string;
+  /** Tells the opener of a save that succeeded after the pop was closed. */
+  save?: PopSave;
 }
 
-export class _StockPopState extends Component<{ goodsId: string }> {
+export function StockPop(props: StockPopProps): ReactNode {
+  return <_StockPopState {...props} />;
+}
+
+export class _StockPopState extends Component<StockPopProps> {
   static override contextType = BuildContextScope;
   declare context: BuildContext;
 
@@ -32,9 +39,9 @@ export class _StockPopState extends Component<{ goodsId: string }> {
   private mounted = false;
   private readonly saver: PriceStockSaver;
 
-  constructor(props: { goodsId: string }) {
+  constructor(props: StockPopProps) {
     super(props);
-    this.saver = new PriceStockSaver(props.goodsId);
+    this.saver = new PriceStockSaver(props.goodsId, props.save ?? new PopSave());
   }
 
   override componentDidMount(): void {

@@ -10,9 +10,10 @@ import {
 } from '../../../../../common';
 import { DDialogUtils, popDialog } from '../../../../../ferno';
 import { operatingSystem } from '../../../../../platform';
-import { BuildContextScope, type BuildContext } from '../../../../../toolkit';
+import { BuildContextScope, routeInFront, type BuildContext } from '../../../../../toolkit';
 import { GoodsManagerPopHttp, updateTimeText } from './http';
 import { PayPop } from './pay_pop';
+import { PopSave, showSavingPop } from './pop_save';
 import { ButtonBar, DARK, Divider, GREY, Sheet, text } from './sheet';
 import { TimePop } from './time_pop';
 import { _toast } from './toast';
@@ -30,6 +31,8 @@ export function updateTimeLabel(time: Date): string {
 
 export interface UpdatePopProps {
   ids: string[];
+  /** Tells the opener of a refresh answered after the sheet was closed. */
+  save?: PopSave;
 }
 
 export class _UpdatePopState extends Component<UpdatePopProps> {
@@ -80,12 +83,22 @@ export class _UpdatePopState extends Component<UpdatePopProps> {
     return PayPop.show(this.context);
   }
 
-  async onOkClick(): Promise<void> {
-    if (this.sending) return;
+  onOkClick(): Promise<void> {
+    if (this.sending) return Promise.resolve();
     if (this.type === 1 && this.time === null) {
       void _toast('请选择日期');
-      return;
+      return Promise.resolve();
     }
+    return (this.props.save ?? new PopSave()).run(() => this.sendUpdate());
+  }
+
+  /** Whether the sheet is still there, in front, to show what follows. */
+  private get open(): boolean {
+    const route = this.context.route;
+    return this.mounted && route !== null && routeInFront(this.context.navigator, route);
+  }
+
+  private async sendUpdate(): Promise<void> {
     this.sending = true;
     try {
       const context = this.context;
@@ -101,9 +114,13 @@ export class _UpdatePopState extends Component<UpdatePopProps> {
       } finally {
         void LoadingView.instance.dismiss();
       }
+      const answered = (bean.code === 0 && bean.data.hasError === 0) || bean.data.list.length > 0;
+      if (answered && this.props.save) this.props.save.saved = true;
       if (bean.code === 0 && bean.data.hasError === 0) {
         if (this.mounted) popDialog(context, 1);
         void _toast('更新成功');
+      } else if (!this.open) {
+        // Closed while the refresh ran: nothing more to show; an answered refresh still reloads the list.
       } else if (bean.code === 701 && operatingSystem() !== 'ios') {
         void DDialogUtils.showAffirmDialog(context, '当前次数不足，请购买后使用', {
           leftButtonText: '取消',
@@ -206,4 +223,4 @@ export function UpdatePop(props: UpdatePopProps): ReactNode {
 
 /** Opens the sheet; completes with 1 after a refresh the server took, with null otherwise. */
 UpdatePop.show = (context: BuildContext, ids: string[]): Promise<number | null> =>
-  DDialogUtils.showBottomDialog<number>(context, createElement(UpdatePop, { ids }));
+  showSavingPop<number>(context, (save) => createElement(UpdatePop, { ids, save }));

@@ -42,8 +42,8 @@ export class SetterPhoneNextController extends BaseController<SetterPhoneNextPag
       login.phone = phone;
       UserManager.instance.login(login);
     }
-    if (this.mounted) this.pop();
-    if (this.preController.mounted) this.preController.pop();
+    this.closeIfInFront();
+    this.preController.closeIfInFront();
     void ToastUtils.show('设置成功');
   }
 
