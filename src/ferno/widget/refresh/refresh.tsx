@@ -406,7 +406,10 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
     const last = entries[entries.length - 1];
     if (!last || last.target !== this.footerEl) return;
     // A footer that only touches the list's edge (just below an empty view) is not in view.
-    this.footerVisible = last.isIntersecting && last.intersectionRatio > 0 && this.footerInViewNow();
+    const seen = last.isIntersecting && last.intersectionRatio > 0;
+    this.footerVisible = seen && this.footerInViewNow();
+    // The observer saw it in view and reports again only once that changes: it looks afresh.
+    if (seen && !this.footerVisible) this.reobserveSoon();
     this.maybeLoad();
   };
 
