@@ -18,11 +18,17 @@ export default async function run() {
   const pass = async () => {
     const first = await page.evaluate(() => window.__benchOrders.reset());
     if (first !== 30) throw new Error(`expected 30 orders, the list holds ${first}`);
-    const at30 = await page.evaluate(() => window.__benchOrders.counts().elements);
+    const at = () => page.evaluate(() => window.__benchOrders.counts());
+    // Counted at the end of the list, where it has asked its next page, as the seller sees it.
+    await page.evaluate(() => window.__benchOrders.reachEnd());
+    const at30 = (await at()).elements;
     const appends = [];
-    for (let p = 2; p <= PAGES; p++)
-      appends.push(await page.evaluate(() => window.__benchOrders.appendNext()));
-    const end = await page.evaluate(() => window.__benchOrders.counts());
+    for (let p = 2; p <= PAGES; p++) {
+      if (p > 2) await page.evaluate(() => window.__benchOrders.reachEnd());
+      appends.push(await page.evaluate(() => window.__benchOrders.appendAsked()));
+    }
+    await page.evaluate(() => window.__benchOrders.reachEnd());
+    const end = await at();
     if (end.orders !== PAGES * 30)
       throw new Error(`expected ${PAGES * 30} orders, the list holds ${end.orders}`);
     return { at30, at600: end.elements, page2: appends[0], page20: appends[PAGES - 2] };

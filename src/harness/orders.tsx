@@ -11,11 +11,13 @@ declare global {
     __benchOrders?: {
       /** Loads page 1 afresh, the list at its top. */
       reset(): Promise<number>;
+      /** Scrolls to the end until the list asks its next page, which is left unanswered. */
+      reachEnd(): Promise<void>;
       /**
-       * Scrolls to the end, waits for the list to ask its next page, answers it and waits until
-       * it is drawn; the time from the answer until its rows are committed and laid out, in ms.
+       * Answers the page asked and waits until it is drawn; the time from the answer until its
+       * rows are committed and laid out, in ms.
        */
-      appendNext(): Promise<number>;
+      appendAsked(): Promise<number>;
       /** The elements of the page, and the orders the list holds. */
       counts(): { elements: number; orders: number };
     };
@@ -81,6 +83,9 @@ HttpUtils.client = {
 CachedImage.defaultPlaceholder = 'images/general_qx_Takinggoods_picture_missing.png';
 const list = new OrderOrderController();
 
+/** The page the list asked at its end, not answered yet. */
+let pending: { page: number; answer: () => void } | null = null;
+
 const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
 const scroller = () => document.querySelector<HTMLElement>('[data-jyk-refresh]')!;
 
@@ -105,6 +110,8 @@ async function drawn(orders: number): Promise<void> {
 window.__benchOrders = {
   async reset() {
     // A page asked by the list and not answered yet is answered first, and dropped by the list.
+    pending?.answer();
+    pending = null;
     while (asked.length) asked.shift()!.answer();
     const load = list.httpList();
     (await nextAsked()).answer();
@@ -113,8 +120,7 @@ window.__benchOrders = {
     await drawn(30);
     return list.orders.length;
   },
-  async appendNext() {
-    const before = list.orders.length;
+  async reachEnd() {
     const el = scroller();
     // Rows built near the end are measured and may move it: the finger goes on to the end, as
     // often as it takes the list to ask.
@@ -124,7 +130,13 @@ window.__benchOrders = {
       el.scrollTop = el.scrollHeight;
       await frame();
     }
-    const request: { page: number; answer: () => void } = next;
+    pending = next;
+  },
+  async appendAsked() {
+    const request = pending!;
+    pending = null;
+    const before = list.orders.length;
+    const el = scroller();
     // Main-thread time of the append: from the answer until the list's new rows are committed
     // and laid out (the commit marks the count; the layout is forced at once).
     const marker = document.querySelector('[data-order-count]')!;

@@ -210,7 +210,13 @@ export class SliverList extends Component<SliverListProps> {
     return true;
   }
 
+  /** A view of no height (not displayed) lays nothing out: what its rows measure then is no height. */
+  private get measurable(): boolean {
+    return this.scroller !== null && this.scroller.clientHeight > 0;
+  }
+
   private measureNew(): void {
+    if (!this.measurable) return;
     for (const i of this.unmeasured) {
       const el = this.rows.get(i);
       if (el) this.setHeight(i, el.getBoundingClientRect().height);
@@ -260,7 +266,7 @@ export class SliverList extends Component<SliverListProps> {
         continue;
       }
       const index = Number((e.target as HTMLElement).dataset.sliverRow);
-      if (this.rows.get(index) !== e.target) continue;
+      if (this.rows.get(index) !== e.target || !this.measurable) continue;
       const height =
         e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).getBoundingClientRect().height;
       if (this.setHeight(index, height)) changed = true;
