@@ -144,15 +144,16 @@ test('publish a new video with its cover and a goods item; it shows under 审核
   await page.getByText('商品标题').last().click();
   await picker(page).getByPlaceholder('请输入搜索内容').fill('碎花');
   await picker(page).getByText('搜索', { exact: true }).click();
+  // The search has ended once the stand-in logged it and its rows are drawn.
+  await expect
+    .poll(async () => (await apiCalls(request, '/shop/search-goods')).map((s) => s.query))
+    .toEqual([
+      { type: '1', keyword: '', page: '1', page_size: '30' },
+      { type: '2', keyword: '碎花', page: '1', page_size: '30' },
+    ]);
   await expect(picker(page).getByTestId('page-loading')).toHaveCount(0);
   await expect(picker(page).getByTestId('picker-goods-item').first()).toBeVisible();
-  for (const title of await picker(page).getByTestId('picker-goods-title').allTextContents())
-    expect(title).toContain('碎花');
-  const searches = await apiCalls(request, '/shop/search-goods');
-  expect(searches.map((s) => s.query)).toEqual([
-    { type: '1', keyword: '', page: '1', page_size: '30' },
-    { type: '2', keyword: '碎花', page: '1', page_size: '30' },
-  ]);
+  await expect(picker(page).getByTestId('picker-goods-title').filter({ hasNotText: '碎花' })).toHaveCount(0);
   const chosen = picker(page).getByTestId('picker-goods-item').nth(1);
   const goodsId = (await chosen.getAttribute('data-goods-id'))!;
   const goodsTitle = (await chosen.getByTestId('picker-goods-title').textContent())!;

@@ -8,7 +8,7 @@ export * from './utils/sell_utils';
 export * from './utils/string_utils';
 export * from './utils/file_utils';
 export * from './utils/refresh_utils';
-export * from './utils/drawn_load';
+export * from './utils/pager';
 export * from './utils/screen_loader';
 export * from './utils/version_utils';
 export * from './base/error_json';

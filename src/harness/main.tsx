@@ -11,6 +11,7 @@ const harnesses: Record<string, () => Promise<{ default: () => ReactNode }>> = {
   controls: () => import('./controls'),
   settings: () => import('./settings'),
   goods: () => import('./goods'),
+  orders: () => import('./orders'),
   images: () => import('./images'),
   list: () => import('./list'),
   video_player: () => import('./video_player'),

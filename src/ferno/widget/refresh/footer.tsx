@@ -56,10 +56,20 @@ export function footerText(p: FooterContentProps, noMoreText: string): string {
   return '正在加载...';
 }
 
+/**
+ * While its controller holds loads, the list's first page is on its way (under the page's own
+ * overlay or the header) and nothing is asked from the footer: it shows neither a spinner nor a
+ * result, unless a load it had begun still runs.
+ */
+export function footerBlank(footer: JykFooter, loadState: LoadMode): boolean {
+  return footer.controller?.loadHeld === true && loadState !== 'load';
+}
+
 export function JykFooterWidget(p: JykFooterWidgetProps): ReactNode {
   const color = p.footer.textColor;
+  const blank = footerBlank(p.footer, p.loadState);
   const loading = (p.loadState === 'load' || p.loadState === 'armed') && !p.noMore;
-  const icon = loading ? (
+  const icon = blank ? null : loading ? (
     <Spinner color={color} />
   ) : !p.success ? (
     <FailureIcon />
@@ -92,7 +102,7 @@ export function JykFooterWidget(p: JykFooterWidgetProps): ReactNode {
         }}
       >
         {icon}
-        {vertical && (
+        {vertical && !blank && (
           <span style={{ marginLeft: icon ? 10 : 0, fontSize, color, whiteSpace: 'nowrap' }}>
             {footerText(p, p.footer.noMoreText)}
           </span>

@@ -89,6 +89,9 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
   private readonly listeners = new Set<() => void>();
   private bound: JykRefreshController | null = null;
   private mounted = false;
+  /** A jump to the top asked while the list had no layout (not displayed). */
+  private topPending = false;
+  private resizeObserver: ResizeObserver | null = null;
 
   private readonly defaultHeader = new JykClassicalHeader(GREY);
   private defaultFooter: JykFooter | null = null;
@@ -120,6 +123,10 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
       el.addEventListener('touchend', this.onTouchEnd);
       el.addEventListener('touchcancel', this.onTouchEnd);
       el.addEventListener('mousedown', this.onMouseDown);
+      if (typeof ResizeObserver !== 'undefined') {
+        this.resizeObserver = new ResizeObserver(() => this.applyPendingTop());
+        this.resizeObserver.observe(el);
+      }
       if (typeof IntersectionObserver !== 'undefined') {
         this.observer = new IntersectionObserver(this.onIntersect, { root: el, threshold: 0 });
         if (this.footerEl) this.observer.observe(this.footerEl);
@@ -138,6 +145,8 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
     this.bound = null;
     this.observer?.disconnect();
     this.observer = null;
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
     if (this.recheck !== null) clock().cancelFrame(this.recheck);
     this.endMouse();
     this.settle.dispose();
@@ -372,20 +381,58 @@ export class JykRefresh extends Component<JykRefreshProps> implements RefreshBin
     }
   }
 
+  loadHeldChanged(): void {
+    this.notify();
+    if (!this.props.controller?.loadHeld) this.scheduleRecheck();
+  }
+
+  jumpToTop(): void {
+    const el = this.scroller.current;
+    if (!el) return;
+    el.scrollTop = 0;
+    this.topPending = el.clientHeight === 0;
+  }
+
+  private applyPendingTop(): void {
+    const el = this.scroller.current;
+    if (!this.topPending || !el || el.clientHeight === 0) return;
+    this.topPending = false;
+    el.scrollTop = 0;
+  }
+
   // ---- loading
 
   private onIntersect = (entries: IntersectionObserverEntry[]): void => {
     const last = entries[entries.length - 1];
     if (!last || last.target !== this.footerEl) return;
     // A footer that only touches the list's edge (just below an empty view) is not in view.
-    this.footerVisible = last.isIntersecting && last.intersectionRatio > 0;
+    const seen = last.isIntersecting && last.intersectionRatio > 0;
+    this.footerVisible = seen && this.footerInViewNow();
+    // The observer saw it in view and reports again only once that changes: it looks afresh.
+    if (seen && !this.footerVisible) this.reobserveSoon();
     this.maybeLoad();
   };
+
+  /**
+   * The observer reports what it saw at a frame before this task: rows drawn since (a page that
+   * arrived, a list shown again from its first row) may have moved the footer away. Where the list
+   * is laid out, the footer is looked at again as it stands now.
+   */
+  private footerInViewNow(): boolean {
+    const el = this.scroller.current;
+    const footer = this.footerEl;
+    if (!el || !footer || el.clientHeight === 0) return true;
+    if (this.topPending) return false;
+    const view = el.getBoundingClientRect();
+    const box = footer.getBoundingClientRect();
+    return box.height > 0 && box.top < view.bottom && box.bottom > view.top;
+  }
 
   private maybeLoad(): void {
     const onLoad = this.props.onLoad;
     if (!this.mounted || !onLoad || !this.footerVisible || this.footerNoMore) return;
     if (this.loading || this.refreshing || this.headerMode !== 'inactive') return;
+    if (this.props.controller?.loadHeld) return;
     void this.runLoad(onLoad);
   }
 

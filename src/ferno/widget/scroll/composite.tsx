@@ -4,15 +4,28 @@ import type { BuildContext } from '../../../toolkit';
 import { KeepAliveSWidget } from './keep_alive';
 import { SliverList } from './sliver_list';
 
+/** How a part's rows live: rows that hold state of their own are kept once built. */
+export interface CompositeOptions {
+  keepAlive?: boolean;
+}
+
 export abstract class Composite {
+  /** Kept mounted once built, scrolled out of view or not; otherwise built only near the view. */
+  readonly keepAlive: boolean;
+  constructor(options: CompositeOptions = {}) {
+    this.keepAlive = options.keepAlive ?? false;
+  }
   /** How many rows the part adds. */
   abstract get length(): number;
 }
 
 /** One fixed row. */
 export class CompositeGroup extends Composite {
-  constructor(readonly child: ReactNode) {
-    super();
+  constructor(
+    readonly child: ReactNode,
+    options?: CompositeOptions,
+  ) {
+    super(options);
   }
   get length(): number {
     return 1;
@@ -25,8 +38,9 @@ export class CompositeList extends Composite {
   constructor(
     readonly builder: (context: BuildContext, index: number) => ReactNode,
     count: number,
+    options?: CompositeOptions,
   ) {
-    super();
+    super(options);
     this.count = Math.max(0, Math.floor(count));
   }
   get length(): number {
@@ -73,7 +87,7 @@ export class CompositeController {
         : composite instanceof CompositeGroup
           ? composite.child
           : null;
-    return <KeepAliveSWidget child={row} />;
+    return composite.keepAlive ? <KeepAliveSWidget child={row} /> : row;
   }
 }
 
@@ -81,7 +95,7 @@ export interface CompositeSliverScrollProps {
   composites: readonly Composite[];
 }
 
-/** The section: row i of the parts in order, built as it nears the view and kept once built. */
+/** The section: row i of the parts in order, built as it nears the view (and kept, where its part says so). */
 export class CompositeSliverScroll extends Component<CompositeSliverScrollProps> {
   readonly controller = new CompositeController();
 

@@ -181,8 +181,8 @@ describe('CompositeSliverScroll in a refresh list', () => {
 
   it('builds lazily and keeps a row and its state once built, scrolled out of view and back', async () => {
     const parts = [
-      new CompositeGroup(<Counter name="header" />),
-      new CompositeList((_c, j) => <Counter name={`goods${j}`} />, 500),
+      new CompositeGroup(<Counter name="header" />, { keepAlive: true }),
+      new CompositeList((_c, j) => <Counter name={`goods${j}`} />, 500, { keepAlive: true }),
     ];
     const { container, getByText } = render(
       inPage(
@@ -200,5 +200,25 @@ describe('CompositeSliverScroll in a refresh list', () => {
     await scrollTo(container, 0);
     expect(getByText('goods1:1')).toBeTruthy();
     expect(getByText('header:0')).toBeTruthy();
+  });
+
+  it('builds rows without state of their own only near the view, however far the list has been scrolled', async () => {
+    const parts = Array.from({ length: 200 }, (_, i) => [
+      new CompositeGroup(<p>{`order${i}`}</p>),
+      new CompositeList((_c, j) => <p>{`goods${i}.${j}`}</p>, 3),
+    ]).flat();
+    const { container } = render(
+      inPage(
+        JykRefresh.custom({
+          onRefresh: () => undefined,
+          sections: [<CompositeSliverScroll key="c" composites={parts} />],
+        }),
+      ),
+    );
+    const atTop = built(container).length;
+    for (let y = 0; y <= 39_200; y += 2_800) await scrollTo(container, y);
+    expect(built(container).length).toBeLessThanOrEqual(atTop * 2);
+    expect(built(container)).toContain(799);
+    expect(built(container)).not.toContain(0);
   });
 });

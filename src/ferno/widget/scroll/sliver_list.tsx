@@ -93,6 +93,8 @@ export class SliverList extends Component<SliverListProps> {
   private mounted = false;
   /** False while the scroll view has no height (not displayed, or no layout engine at all). */
   private laidOut = true;
+  /** The view has had a height: hidden later, it keeps the rows it had (it shows none meanwhile). */
+  private everLaidOut = false;
 
   private get count(): number {
     return Math.max(0, Math.floor(this.props.itemCount));
@@ -163,11 +165,12 @@ export class SliverList extends Component<SliverListProps> {
     if (laidOut !== this.laidOut) {
       this.laidOut = laidOut;
       if (!laidOut) {
-        this.forceUpdate();
+        if (!this.everLaidOut) this.forceUpdate();
         return;
       }
     }
     if (!laidOut) return;
+    this.everLaidOut = true;
     this.viewHeight = scroller.clientHeight > 0 ? scroller.clientHeight : window.innerHeight || 812;
     this.viewTop = scroller.scrollTop - topWithin(box, scroller);
     const [first, last] = this.chooseRows();
@@ -207,7 +210,13 @@ export class SliverList extends Component<SliverListProps> {
     return true;
   }
 
+  /** A view of no height (not displayed) lays nothing out: what its rows measure then is no height. */
+  private get measurable(): boolean {
+    return this.scroller !== null && this.scroller.clientHeight > 0;
+  }
+
   private measureNew(): void {
+    if (!this.measurable) return;
     for (const i of this.unmeasured) {
       const el = this.rows.get(i);
       if (el) this.setHeight(i, el.getBoundingClientRect().height);
@@ -257,7 +266,7 @@ export class SliverList extends Component<SliverListProps> {
         continue;
       }
       const index = Number((e.target as HTMLElement).dataset.sliverRow);
-      if (this.rows.get(index) !== e.target) continue;
+      if (this.rows.get(index) !== e.target || !this.measurable) continue;
       const height =
         e.borderBoxSize?.[0]?.blockSize ?? (e.target as HTMLElement).getBoundingClientRect().height;
       if (this.setHeight(index, height)) changed = true;
@@ -334,7 +343,7 @@ export class SliverList extends Component<SliverListProps> {
     const { itemBuilder } = this.props;
     // Without a scroll view around it, or one of no height, every row is built (not mounted yet
     // counts as having one).
-    const windowed = !this.mounted || (this.scroller !== null && this.laidOut);
+    const windowed = !this.mounted || (this.scroller !== null && (this.laidOut || this.everLaidOut));
     const built: number[] = [];
     if (windowed) {
       [this.first, this.last] = this.chooseRows();

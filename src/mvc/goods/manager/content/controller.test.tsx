@@ -142,7 +142,7 @@ describe('loading the list', () => {
     await open(page(1, 2, 100));
     expect(footerText()).toBe('加载完成');
     app.server.queue(LIST, page(2, 2, 200, 5));
-    expect(await onSale.httpNextList()).toBe(true);
+    expect(await onSale.httpNextList()).toBe('appended');
     await app.advance(100);
     expect(rows()).toHaveLength(35);
     expect(footerText()).toBe('— 已经到底啦 —');
@@ -219,12 +219,12 @@ describe('replies of replaced loads', () => {
     await act(async () => void onSale.actionSearch('连衣裙', 1));
     await app.advance(500);
     await act(async () => more.resolve(page(2, 3, 200)));
-    expect(await loading).toBe(false);
+    expect(await loading).toBe('dropped');
     await app.advance(100);
     expect(rowIds()).toEqual(['500', '501', '502']);
 
     app.server.queue(LIST, page(2, 2, 600, 1));
-    await act(async () => expect(await onSale.httpNextList()).toBe(true));
+    await act(async () => expect(await onSale.httpNextList()).toBe('appended'));
     expect(app.server.sent(LIST).at(-1)).toMatchObject({ page: '2', title: '连衣裙' });
     expect(rowIds()).toEqual(['500', '501', '502', '600']);
   });
@@ -257,9 +257,11 @@ describe('replies of replaced loads', () => {
     const first = new Deferred();
     app.server.queue(LIST, first);
     void onSale.httpList();
-    expect(await onSale.httpNextList()).toBe(false);
+    const more = onSale.httpNextList();
     expect(pagesAsked()).toEqual(['1:1', '1:1']);
     await act(async () => first.resolve(page(1, 3, 100)));
+    expect(await more).toBe('waited');
+    expect(pagesAsked()).toEqual(['1:1', '1:1']);
   });
 });
 

@@ -1,7 +1,14 @@
 // One goods list of the goods management screen: the goods of one shelf state, thirty a page, with
 // the search filter, batch ticks and the actions of its rows and batch bar.
 import { createElement } from 'react';
-import { RefreshUtils, BaseBean, openScreen, prefetchScreens } from '../../../../common';
+import {
+  RefreshUtils,
+  BaseBean,
+  Pager,
+  openScreen,
+  prefetchScreens,
+  type NextOutcome,
+} from '../../../../common';
 import { goodScreen } from '../../details/good/screen';
 import { DDialogUtils, JykRefreshController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
@@ -43,20 +50,13 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
   selectedCount = 0;
   managerHttp = new GoodsManagerHttp();
   refreshController = new JykRefreshController();
-  /** The last page appended to the list. */
-  pageNo = 1;
+  /** The list's paging: the last page on screen, replies of replaced loads dropped. */
+  readonly pager = new Pager(this.refreshController);
   replyCode = 0;
   replyMsg = '';
   searchTitle = '';
   searchCodeNum = '';
   private _isBatch = false;
-  /**
-   * Counts first-page loads: a reply of any load older than the newest one is dropped, so neither a
-   * late first page nor a late load-more puts goods of a replaced list (another search) on screen.
-   */
-  private generation = 0;
-  /** The generation whose first page is on screen; load-more waits for it. */
-  private shownGeneration = -1;
   /** Tasks holding the overlay: it hides when the last one ends. */
   private overlayHolds = 0;
   /** An action that changes server data is under way: further taps are ignored. */
@@ -98,20 +98,25 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
     };
   }
 
+  /** The last page on screen. */
+  get pageNo(): number {
+    return this.pager.pageNo;
+  }
+
   /** Loads page 1 and replaces the list; `isRefresh` shows the overlay meanwhile. */
   async httpList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
-    this.pageNo = 1;
     const release = isRefresh ? this.holdOverlay() : null;
-    let bean: GoodsListBean;
     try {
-      bean = await this.managerHttp.httpGood(1, this.shelfStatus, this.searchTitle, this.searchCodeNum);
+      await this.pager.first(
+        () => this.managerHttp.httpGood(1, this.shelfStatus, this.searchTitle, this.searchCodeNum),
+        (bean) => this.showFirstPage(bean),
+      );
     } finally {
       release?.();
     }
-    // A newer load replaced this one; the pull-to-refresh header still ends with this task.
-    if (generation !== this.generation) return;
-    this.shownGeneration = generation;
+  }
+
+  private showFirstPage(bean: GoodsListBean): void {
     this.replyCode = bean.code;
     this.replyMsg = bean.msg;
     this.goodsItems = [];
@@ -128,30 +133,21 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
     this.setState();
   }
 
-  /**
-   * Loads the next page and appends it. Resolves true when a page was appended; false when the
-   * request failed, or its list was replaced meanwhile, or the first page is still on its way. The
-   * page number moves on only with a page appended, so a later try asks for the same page.
-   */
-  async httpNextList(): Promise<boolean> {
-    const generation = this.generation;
-    if (generation !== this.shownGeneration) return false;
-    const next = this.pageNo + 1;
-    const bean = await this.managerHttp.httpGood(
-      next,
-      this.shelfStatus,
-      this.searchTitle,
-      this.searchCodeNum,
+  /** Loads the next page and appends it (the paging rules are the pager's). */
+  httpNextList(): Promise<NextOutcome> {
+    return this.pager.next(
+      (page) => this.managerHttp.httpGood(page, this.shelfStatus, this.searchTitle, this.searchCodeNum),
+      (bean) => {
+        if (bean.code !== 0) return false;
+        const arrived = bean.data.list;
+        this.goodsItems.push(...arrived);
+        // New goods come unticked: "全选" no longer holds; the ticks and the count stay.
+        if (arrived.length > 0) this.selectedAll = false;
+        RefreshUtils.checkNextBeanData(bean, this.refreshController);
+        this.setState();
+        return true;
+      },
     );
-    if (generation !== this.generation || bean.code !== 0) return false;
-    this.pageNo = next;
-    const arrived = bean.data.list;
-    this.goodsItems.push(...arrived);
-    // New goods come unticked: "全选" no longer holds; the ticks and the count stay.
-    if (arrived.length > 0) this.selectedAll = false;
-    RefreshUtils.checkNextBeanData(bean, this.refreshController);
-    this.setState();
-    return true;
   }
 
   /** Type 0 searches by goods code, any other by title; the text is used exactly as typed. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyWidget, whenDrawn } from '../../../../common';
+import { EmptyWidget, pagedOnLoad } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { GoodsManagerContentController } from './controller';
@@ -32,13 +32,9 @@ export class GoodsManagerContentPage extends BasePage<GoodsManagerContentControl
             emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
             controller: c.refreshController,
             onRefresh: () => c.httpList(),
-            // A load that appended nothing is a failed load to the list: it asks again only once
-            // its end comes back into view.
-            onLoad: whenDrawn(
+            onLoad: pagedOnLoad(
               () => c.goodsItems.length,
-              async () => {
-                if (!(await c.httpNextList())) throw new Error('no page appended');
-              },
+              () => c.httpNextList(),
             ),
           })}
         </div>

@@ -254,7 +254,7 @@ describe('searching and paging', () => {
     app.server.queue(LOG, logPage(1, 1, 500, 2));
     await search('XC5');
     await act(async () => late.resolve(logPage(2, 3, 200)));
-    expect(await more).toBe(false);
+    expect(await more).toBe('dropped');
     await app.advance(100);
     expect(held()).toBe(2);
   });

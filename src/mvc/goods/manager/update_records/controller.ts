@@ -1,6 +1,6 @@
 // The update records page: the stall's listing refreshes page by page, searched by goods code or
 // title, with the quota left in the title bar (reloaded on every resume) and the package sheet.
-import { RefreshUtils, openScreen } from '../../../../common';
+import { Pager, RefreshUtils, openScreen, type NextOutcome } from '../../../../common';
 import { JykRefreshController, TextEditingController } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { GoodsManagerPopHttp } from '../content/pop/http';
@@ -21,15 +21,11 @@ export class UpdateRecordsController extends BaseController<UpdateRecordsPage> {
   numData: UpdateNumDataBean | null = null;
   http = new UpdateRecordsHttp();
   refreshController = new JykRefreshController();
-  /** The last page appended to the list. */
-  pageNo = 1;
+  /** The list's paging: the last page on screen, replies of replaced loads dropped. */
+  readonly pager = new Pager(this.refreshController);
   /** Code and message of the last first page. */
   replyCode = 0;
   replyMsg = '';
-  // Each first-page load gets a number: a reply of an older load (a search replaced by a newer one,
-  // a next page of a list reloaded since) is dropped.
-  private generation = 0;
-  private shownGeneration = -1;
 
   constructor() {
     super(new UpdateRecordsPage());
@@ -58,19 +54,25 @@ export class UpdateRecordsController extends BaseController<UpdateRecordsPage> {
     this.setState();
   }
 
+  /** The last page on screen. */
+  get pageNo(): number {
+    return this.pager.pageNo;
+  }
+
   /** Loads page 1; `isRefresh` shows the overlay meanwhile. */
   async httpList({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
-    this.pageNo = 1;
     if (isRefresh) this.showLoading();
-    let bean: UpdateRecordsBean;
     try {
-      bean = await this.http.httpList(this.searchText, this.searchType, 1);
+      await this.pager.first(
+        () => this.http.httpList(this.searchText, this.searchType, 1),
+        (bean) => this.showFirstPage(bean),
+      );
     } finally {
       if (isRefresh) this.dismissLoading();
     }
-    if (generation !== this.generation) return;
-    this.shownGeneration = generation;
+  }
+
+  private showFirstPage(bean: UpdateRecordsBean): void {
     this.replyCode = bean.code;
     this.replyMsg = bean.msg;
     // A failed page keeps the rows; the empty view stands in their place with its message.
@@ -79,22 +81,18 @@ export class UpdateRecordsController extends BaseController<UpdateRecordsPage> {
     this.setState();
   }
 
-  /**
-   * Loads the next page and appends it. Resolves true when a page was appended; false when the
-   * request failed, or its list was replaced meanwhile, or the first page is still on its way. The
-   * page number moves on only with a page appended, so a later try asks for the same page.
-   */
-  async httpNextList(): Promise<boolean> {
-    const generation = this.generation;
-    if (generation !== this.shownGeneration) return false;
-    const next = this.pageNo + 1;
-    const bean = await this.http.httpList(this.searchText, this.searchType, next);
-    if (generation !== this.generation || bean.code !== 0) return false;
-    this.pageNo = next;
-    this.items = [...this.items, ...bean.data.list];
-    RefreshUtils.checkNextBeanData(bean, this.refreshController);
-    this.setState();
-    return true;
+  /** Loads the next page and appends it (the paging rules are the pager's). */
+  httpNextList(): Promise<NextOutcome> {
+    return this.pager.next(
+      (page) => this.http.httpList(this.searchText, this.searchType, page),
+      (bean) => {
+        if (bean.code !== 0) return false;
+        this.items = [...this.items, ...bean.data.list];
+        RefreshUtils.checkNextBeanData(bean, this.refreshController);
+        this.setState();
+        return true;
+      },
+    );
   }
 
   /** Searches with the field's text as typed, without the overlay. */

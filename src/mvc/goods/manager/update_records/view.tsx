@@ -7,7 +7,7 @@ import {
   resMainColor,
   resTextStyle,
   sp,
-  whenDrawn,
+  pagedOnLoad,
 } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
@@ -66,13 +66,9 @@ export class UpdateRecordsPage extends BasePage<UpdateRecordsController> {
             emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
             controller: c.refreshController,
             onRefresh: () => c.httpList(),
-            // A load that appended nothing is a failed load to the list: it asks again only once
-            // its end comes back into view.
-            onLoad: whenDrawn(
+            onLoad: pagedOnLoad(
               () => c.items.length,
-              async () => {
-                if (!(await c.httpNextList())) throw new Error('no page appended');
-              },
+              () => c.httpNextList(),
             ),
           })}
         </div>

@@ -1,5 +1,6 @@
 // The order mode of the orders screen: the pick-up orders of the selected state, page by page.
 import { createElement } from 'react';
+import { Pager, type NextOutcome } from '../../../../common';
 import { DDialogUtils, JykRefreshController, TabWidgetController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import type {
@@ -24,17 +25,13 @@ export class OrderOrderController extends BaseController<OrderOrderPage> {
   /** The tab texts; the first two get the counts of the last successful first page. */
   titles = ['未拿货', '拿货中', '已拿完'];
   refreshController = new JykRefreshController();
+  /** The list's paging: the last page on screen, replies of replaced loads dropped. */
+  readonly pager = new Pager(this.refreshController);
   http = new OrderHttp();
-  /** The last page shown. */
-  pageNum = 1;
   /** Code and message of the last first page, or the local code of an empty one. */
   code = 0;
   msg = '';
   keywords = '';
-  // Each first-page load gets a number; a reply of an older one is dropped, so a tab or search
-  // left behind never replaces the list of the newer one.
-  private generation = 0;
-  private shownGeneration = 0;
 
   constructor() {
     super(new OrderOrderPage());
@@ -47,19 +44,25 @@ export class OrderOrderController extends BaseController<OrderOrderPage> {
 
   private readonly onTabChange = (): void => void this.httpList();
 
+  /** The last page shown. */
+  get pageNum(): number {
+    return this.pager.pageNo;
+  }
+
   /** Loads the first page of the selected tab under the loading overlay; also the pull-to-refresh. */
   async httpList(): Promise<void> {
-    const generation = ++this.generation;
     this.showLoading();
-    let bean: OrderBean;
     try {
-      bean = await this.http.httpOrder(this.keywords, this.tabController.index, 1);
+      await this.pager.first(
+        () => this.http.httpOrder(this.keywords, this.tabController.index, 1),
+        (bean) => this.showFirstPage(bean),
+      );
     } finally {
       this.dismissLoading();
     }
-    if (generation !== this.generation) return;
-    this.shownGeneration = generation;
-    this.pageNum = 1;
+  }
+
+  private showFirstPage(bean: OrderBean): void {
     this.code = bean.code;
     this.msg = bean.msg;
     this.orders = [];
@@ -75,30 +78,30 @@ export class OrderOrderController extends BaseController<OrderOrderPage> {
       this.titles[1] = ` 拿货中(${bean.data.count2})`;
       this.refreshController.finishLoad(!(1 < bean.data.totalPage));
     }
+    // A new first page is shown from its top: the end of the list it replaced is not its end.
+    this.refreshController.jumpToTop();
     this.setState();
   }
 
   /**
-   * Loads the page after the last one shown and appends it. Resolves false when it failed (a
-   * toast says why; the same page is asked for next time) or when a first page is still on its
-   * way, so the list does not ask again until its end comes into view again.
+   * Loads the page after the last one shown and appends it (the paging rules are the pager's). A
+   * failed page is said in a toast; the same page is asked for next time.
    */
-  async httpNextList(): Promise<boolean> {
-    if (this.shownGeneration !== this.generation) return false;
-    const generation = this.generation;
-    const next = this.pageNum + 1;
-    const bean = await this.http.httpOrder(this.keywords, this.tabController.index, next);
-    // A newer first page replaces the list this page belonged to.
-    if (generation !== this.generation) return true;
-    if (bean.code !== 0) {
-      void ToastUtils.show(bean.msg);
-      return false;
-    }
-    this.pageNum = next;
-    this.orders.push(...bean.data.list);
-    this.refreshController.finishLoad(!(next < bean.data.totalPage));
-    this.setState();
-    return true;
+  httpNextList(): Promise<NextOutcome> {
+    const tab = this.tabController.index;
+    return this.pager.next(
+      (page) => this.http.httpOrder(this.keywords, tab, page),
+      (bean, page) => {
+        if (bean.code !== 0) {
+          void ToastUtils.show(bean.msg);
+          return false;
+        }
+        this.orders.push(...bean.data.list);
+        this.refreshController.finishLoad(!(page < bean.data.totalPage));
+        this.setState();
+        return true;
+      },
+    );
   }
 
   /** Stores the search text and loads the first page with it. */

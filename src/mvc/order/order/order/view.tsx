@@ -7,7 +7,7 @@ import {
   resMainColor,
   resTextStyle3D3636,
   resTextStyleMain,
-  whenDrawn,
+  pagedOnLoad,
 } from '../../../../common';
 import {
   CompositeGroup,
@@ -68,12 +68,9 @@ export class OrderOrderPage extends BasePage<OrderOrderController> {
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           {JykRefresh.custom({
             onRefresh: () => c.httpList(),
-            // A failed page must reach the list as a failure, so it is not asked for again at once.
-            onLoad: whenDrawn(
+            onLoad: pagedOnLoad(
               () => c.orders.length,
-              async () => {
-                if (!(await c.httpNextList())) throw new Error('the next page of orders did not load');
-              },
+              () => c.httpNextList(),
             ),
             controller: c.refreshController,
             emptyWidget: EmptyView.custom(c.code, c.msg),

@@ -1,6 +1,6 @@
 // One tab of the download requests: the requests of one review state, paged and searched, and the
 // way into a request's details.
-import { RefreshUtils } from '../../../../common';
+import { Pager, RefreshUtils, type NextOutcome } from '../../../../common';
 import { JykRefreshController } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import type { SmallVideoApplyController } from '../controller';
@@ -20,17 +20,15 @@ export class SmapVideoApplyContentController extends BaseController<SmapVideoApp
   /** The tab's review state, sent as "state" (`state` is the page state's name). */
   readonly applyState: string;
   readonly parent: SmallVideoApplyController;
-  /** The last page loaded. */
-  pageNo = 1;
   keyword = '';
   /** Code of the last first-page reply, or the local code of an empty one; not 0: the empty view shows. */
   code = 0;
   msg = '';
   list: ApplyListDataListBean[] = [];
   refreshController = new JykRefreshController();
+  /** The list's paging: the last page on screen, replies of replaced loads dropped. */
+  readonly pager = new Pager(this.refreshController);
   listHttp = new SmapVideoApplyContentHttp();
-  /** The latest first-page load while it runs. */
-  private firstPageLoad: Promise<void> | null = null;
 
   constructor(state: string, parent: SmallVideoApplyController) {
     super(new SmapVideoApplyContentPage());
@@ -43,26 +41,25 @@ export class SmapVideoApplyContentController extends BaseController<SmapVideoApp
     void this.httpList();
   }
 
-  /** Page 1 under the tab's overlay, replacing the rows; also the pull-to-refresh. */
-  async httpList(): Promise<void> {
-    const load = this.loadFirstPage();
-    this.firstPageLoad = load;
-    try {
-      await load;
-    } finally {
-      if (this.firstPageLoad === load) this.firstPageLoad = null;
-    }
+  /** The last page on screen. */
+  get pageNo(): number {
+    return this.pager.pageNo;
   }
 
-  private async loadFirstPage(): Promise<void> {
-    this.pageNo = 1;
+  /** Page 1 under the tab's overlay, replacing the rows; also the pull-to-refresh. */
+  async httpList(): Promise<void> {
     this.showLoading();
-    let bean: ApplyListBean;
     try {
-      bean = await this.listHttp.httpList(this.keyword, this.applyState, 1);
+      await this.pager.first(
+        () => this.listHttp.httpList(this.keyword, this.applyState, 1),
+        (bean) => this.showFirstPage(bean),
+      );
     } finally {
       this.dismissLoading();
     }
+  }
+
+  private showFirstPage(bean: ApplyListBean): void {
     this.code = bean.code;
     this.msg = bean.msg;
     if (bean.code === 0) {
@@ -76,26 +73,18 @@ export class SmapVideoApplyContentController extends BaseController<SmapVideoApp
     this.setState();
   }
 
-  /**
-   * The next page, appended. Resolves with whether the load went well: the page number moves on
-   * only when a page came, so a failed page is asked for again rather than skipped.
-   */
-  async httpNextList(): Promise<boolean> {
-    // An empty list shows its footer at once, while page 1 is still on its way: that load waits for
-    // page 1 and asks for nothing, or page 2 could come first and be replaced by page 1.
-    const first = this.firstPageLoad;
-    if (first) {
-      await first.catch(() => undefined);
-      return true;
-    }
-    const next = this.pageNo + 1;
-    const bean = await this.listHttp.httpList(this.keyword, this.applyState, next);
-    if (bean.code !== 0) return false;
-    this.pageNo = next;
-    this.list = [...this.list, ...bean.data.list];
-    RefreshUtils.checkNextBeanData(bean, this.refreshController);
-    this.setState();
-    return true;
+  /** The next page, appended (the paging rules are the pager's). */
+  httpNextList(): Promise<NextOutcome> {
+    return this.pager.next(
+      (page) => this.listHttp.httpList(this.keyword, this.applyState, page),
+      (bean) => {
+        if (bean.code !== 0) return false;
+        this.list = [...this.list, ...bean.data.list];
+        RefreshUtils.checkNextBeanData(bean, this.refreshController);
+        this.setState();
+        return true;
+      },
+    );
   }
 
   search(text: string): void {

@@ -1,18 +1,10 @@
 // One tab page of the download requests: a pull-to-refresh list of ApplyItem rows, or the empty view.
 import type { ReactNode } from 'react';
-import { EmptyWidget, whenDrawn } from '../../../../common';
+import { EmptyWidget, pagedOnLoad } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { SmapVideoApplyContentController } from './controller';
 import { ApplyItem } from './widget';
-
-/** A load-more that did not come: the list takes it as a failed load and waits for the footer again. */
-export class ApplyLoadMoreFailed extends Error {
-  constructor() {
-    super('next page not loaded');
-    this.name = 'ApplyLoadMoreFailed';
-  }
-}
 
 export class SmapVideoApplyContentPage extends BasePage<SmapVideoApplyContentController> {
   build(): ReactNode {
@@ -29,11 +21,9 @@ export class SmapVideoApplyContentPage extends BasePage<SmapVideoApplyContentCon
           emptyWidget: EmptyWidget.custom(c.code, c.msg),
           controller: c.refreshController,
           onRefresh: () => c.httpList(),
-          onLoad: whenDrawn(
+          onLoad: pagedOnLoad(
             () => c.list.length,
-            async () => {
-              if (!(await c.httpNextList())) throw new ApplyLoadMoreFailed();
-            },
+            () => c.httpNextList(),
           ),
         })}
       </div>

@@ -1,5 +1,5 @@
 // One tab of the video list: the videos of one state, paged, searched, and the operations on one video.
-import { RefreshUtils, openScreen, type BaseBean } from '../../../../common';
+import { Pager, RefreshUtils, openScreen, type BaseBean, type NextOutcome } from '../../../../common';
 import { DDialogUtils, JykRefreshController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import { VideoListContentHttp } from './http';
@@ -13,8 +13,6 @@ export const EMPTY_MSG = '未找到内容';
 export class VideoListContentController extends BaseController<VideoListContentPage> {
   /** The tab's state, sent as "state". */
   readonly videoState: string;
-  /** The last page loaded. */
-  pageNo = 1;
   keyword = '';
   /** Code of the last first-page reply, or the local code of an empty one; not 0: the empty view shows. */
   replyCode = 0;
@@ -22,9 +20,9 @@ export class VideoListContentController extends BaseController<VideoListContentP
   videoList: VideoListDataListBean[] = [];
   listHttp = new VideoListContentHttp();
   refreshController = new JykRefreshController();
+  /** The list's paging: the last page on screen, replies of replaced loads dropped. */
+  readonly pager = new Pager(this.refreshController);
   private operating = false;
-  /** The latest first-page load while it runs. */
-  private firstPageLoad: Promise<void> | null = null;
 
   constructor(state: string) {
     super(new VideoListContentPage());
@@ -36,26 +34,25 @@ export class VideoListContentController extends BaseController<VideoListContentP
     void this.httpList();
   }
 
-  /** Page 1 under the tab's overlay, replacing the list; also the pull-to-refresh. */
-  async httpList(): Promise<void> {
-    const load = this.loadFirstPage();
-    this.firstPageLoad = load;
-    try {
-      await load;
-    } finally {
-      if (this.firstPageLoad === load) this.firstPageLoad = null;
-    }
+  /** The last page on screen. */
+  get pageNo(): number {
+    return this.pager.pageNo;
   }
 
-  private async loadFirstPage(): Promise<void> {
-    this.pageNo = 1;
+  /** Page 1 under the tab's overlay, replacing the rows; also the pull-to-refresh. */
+  async httpList(): Promise<void> {
     this.showLoading();
-    let bean: VideoListBean;
     try {
-      bean = await this.listHttp.httpList(this.keyword, this.videoState, this.pageNo);
+      await this.pager.first(
+        () => this.listHttp.httpList(this.keyword, this.videoState, 1),
+        (bean) => this.showFirstPage(bean),
+      );
     } finally {
       this.dismissLoading();
     }
+  }
+
+  private showFirstPage(bean: VideoListBean): void {
     this.replyCode = bean.code;
     this.replyMsg = bean.msg;
     if (bean.code === 0) {
@@ -69,26 +66,18 @@ export class VideoListContentController extends BaseController<VideoListContentP
     this.setState();
   }
 
-  /**
-   * The next page, appended. Resolves with whether the load went well: the page number moves on
-   * only when a page came, so a failed page is asked for again rather than skipped.
-   */
-  async httpNextList(): Promise<boolean> {
-    // An empty list shows its footer at once, while page 1 is still on its way: that load waits for
-    // page 1 and asks for nothing, or page 2 could come first and be replaced by page 1.
-    const first = this.firstPageLoad;
-    if (first) {
-      await first.catch(() => undefined);
-      return true;
-    }
-    const next = this.pageNo + 1;
-    const bean = await this.listHttp.httpList(this.keyword, this.videoState, next);
-    if (bean.code !== 0) return false;
-    this.pageNo = next;
-    this.videoList = [...this.videoList, ...bean.data.list];
-    RefreshUtils.checkNextBeanData(bean, this.refreshController);
-    this.setState();
-    return true;
+  /** The next page, appended (the paging rules are the pager's). */
+  httpNextList(): Promise<NextOutcome> {
+    return this.pager.next(
+      (page) => this.listHttp.httpList(this.keyword, this.videoState, page),
+      (bean) => {
+        if (bean.code !== 0) return false;
+        this.videoList = [...this.videoList, ...bean.data.list];
+        RefreshUtils.checkNextBeanData(bean, this.refreshController);
+        this.setState();
+        return true;
+      },
+    );
   }
 
   search(keyword: string): void {

@@ -1,18 +1,10 @@
 // One tab page of the video list: a pull-to-refresh list of VideoItem rows, or the empty view.
 import type { ReactNode } from 'react';
-import { EmptyWidget, whenDrawn } from '../../../../common';
+import { EmptyWidget, pagedOnLoad } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { VideoListContentController } from './controller';
 import { VideoItem } from './widget';
-
-/** A load-more that did not come: the list takes it as a failed load and waits for the footer again. */
-export class LoadMoreFailed extends Error {
-  constructor() {
-    super('next page not loaded');
-    this.name = 'LoadMoreFailed';
-  }
-}
 
 export class VideoListContentPage extends BasePage<VideoListContentController> {
   build(): ReactNode {
@@ -29,11 +21,9 @@ export class VideoListContentPage extends BasePage<VideoListContentController> {
           emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
           controller: c.refreshController,
           onRefresh: () => c.httpList(),
-          onLoad: whenDrawn(
+          onLoad: pagedOnLoad(
             () => c.videoList.length,
-            async () => {
-              if (!(await c.httpNextList())) throw new LoadMoreFailed();
-            },
+            () => c.httpNextList(),
           ),
         })}
       </div>

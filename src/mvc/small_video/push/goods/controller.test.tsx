@@ -205,7 +205,7 @@ describe('searching', () => {
     const next = c.httpNextList();
     await search(null, '裤');
     await act(async () => late.resolve(page(2, 3, 200)));
-    expect(await next).toBe(false);
+    expect(await next).toBe('dropped');
     expect(rows().map((r) => r.dataset.goodsId)).toEqual(['500', '501']);
   });
 });

@@ -1,6 +1,6 @@
 // The goods picker of a video: the stall's goods page by page, searched by goods code or title, one
 // of them ticked and handed back to the publish page with "确认关联".
-import { RefreshUtils, openScreen } from '../../../../common';
+import { Pager, RefreshUtils, openScreen, type NextOutcome } from '../../../../common';
 import { JykRefreshController, TextEditingController, ToastUtils } from '../../../../ferno';
 import { BaseController } from '../../../../page_mvc';
 import type { GoodsListBean, GoodsListDataListBean } from './goods_list_bean';
@@ -18,21 +18,14 @@ export class VideoGoodsListController extends BaseController<VideoGoodsListPage>
   searchType = 0;
   /** The text of the last search. */
   keyword = '';
-  /** The last page on screen. */
-  pageNo = 1;
   replyCode = 0;
   replyMsg = '';
   pickerGoods: GoodsListDataListBean[] = [];
   searchController = new TextEditingController();
   listHttp = new VideoGoodsListHttp();
   refreshController = new JykRefreshController();
-  /**
-   * Counts first-page loads: a reply older than the newest load is dropped, so neither a late first
-   * page nor a late next page of a replaced list (another search) reaches the screen.
-   */
-  private generation = 0;
-  /** The generation whose first page is on screen; a load-more waits for it. */
-  private shownGeneration = -1;
+  /** The list's paging: the last page on screen, replies of replaced loads dropped. */
+  readonly pager = new Pager(this.refreshController);
   private overlayHolds = 0;
 
   constructor(preselected: GoodsListDataListBean | null = null) {
@@ -49,20 +42,25 @@ export class VideoGoodsListController extends BaseController<VideoGoodsListPage>
     this.searchController.dispose();
   }
 
+  /** The last page on screen. */
+  get pageNo(): number {
+    return this.pager.pageNo;
+  }
+
   /** Page 1, replacing the rows; the overlay shows for the first load and searches only. */
   async httpList({ isLoading = false }: { isLoading?: boolean } = {}): Promise<void> {
-    const generation = ++this.generation;
-    this.pageNo = 1;
     if (isLoading && this.overlayHolds++ === 0) this.showLoading();
-    let bean: GoodsListBean;
     try {
-      bean = await this.listHttp.httpList(this.searchType + 1, this.keyword, 1);
+      await this.pager.first(
+        () => this.listHttp.httpList(this.searchType + 1, this.keyword, 1),
+        (bean) => this.showFirstPage(bean),
+      );
     } finally {
       if (isLoading && --this.overlayHolds === 0) this.dismissLoading();
     }
-    // A newer load replaced this one; the pull-to-refresh header still ends with this task.
-    if (generation !== this.generation) return;
-    this.shownGeneration = generation;
+  }
+
+  private showFirstPage(bean: GoodsListBean): void {
     this.replyCode = bean.code;
     this.replyMsg = bean.msg;
     if (bean.code === 0) {
@@ -82,22 +80,18 @@ export class VideoGoodsListController extends BaseController<VideoGoodsListPage>
     this.setState();
   }
 
-  /**
-   * The next page, appended. Resolves true when a page was appended; false when the request failed,
-   * the list was replaced meanwhile, or its first page is still on the way. The page number moves
-   * on only with a page appended, so the next try asks for the same page instead of skipping it.
-   */
-  async httpNextList(): Promise<boolean> {
-    const generation = this.generation;
-    if (generation !== this.shownGeneration) return false;
-    const next = this.pageNo + 1;
-    const bean = await this.listHttp.httpList(this.searchType + 1, this.keyword, next);
-    if (generation !== this.generation || bean.code !== 0) return false;
-    this.pageNo = next;
-    this.pickerGoods = [...this.pickerGoods, ...bean.data.list];
-    RefreshUtils.checkNextBeanData(bean, this.refreshController);
-    this.setState();
-    return true;
+  /** The next page, appended (the paging rules are the pager's). */
+  httpNextList(): Promise<NextOutcome> {
+    return this.pager.next(
+      (page) => this.listHttp.httpList(this.searchType + 1, this.keyword, page),
+      (bean) => {
+        if (bean.code !== 0) return false;
+        this.pickerGoods = [...this.pickerGoods, ...bean.data.list];
+        RefreshUtils.checkNextBeanData(bean, this.refreshController);
+        this.setState();
+        return true;
+      },
+    );
   }
 
   /** The type counts from the next load; nothing reloads now. */

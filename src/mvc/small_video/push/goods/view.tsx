@@ -1,6 +1,6 @@
 // "选择关联商品": the search strip, the stall's goods and "确认关联".
 import type { PointerEvent, ReactNode } from 'react';
-import { DAppBar, EmptyWidget, pageColumnStyle, whenDrawn } from '../../../../common';
+import { DAppBar, EmptyWidget, pageColumnStyle, pagedOnLoad } from '../../../../common';
 import { JykRefresh } from '../../../../ferno';
 import { BasePage } from '../../../../page_mvc';
 import type { VideoGoodsListController } from './controller';
@@ -32,13 +32,9 @@ export class VideoGoodsListPage extends BasePage<VideoGoodsListController> {
             emptyWidget: EmptyWidget.custom(c.replyCode, c.replyMsg),
             controller: c.refreshController,
             onRefresh: () => c.httpList(),
-            // A load that appended nothing is a failed load to the list: it asks again only once
-            // its end comes back into view, not at once and again while the server fails.
-            onLoad: whenDrawn(
+            onLoad: pagedOnLoad(
               () => c.pickerGoods.length,
-              async () => {
-                if (!(await c.httpNextList())) throw new Error('no page appended');
-              },
+              () => c.httpNextList(),
             ),
           })}
         </div>
