@@ -118,6 +118,25 @@ export const scrollToEnd = (scroller: Locator): Promise<void> =>
     }
   });
 
+/**
+ * Waits until the locator matches at least one element and every one of them has text matching
+ * `pattern`: for rows a load replaces, where one read could still see the rows from before.
+ */
+export const expectEachText = (items: Locator, pattern: RegExp, message?: string) =>
+  expect
+    .poll(async () => {
+      const texts = await items.allTextContents();
+      return texts.length > 0 && texts.every((t) => pattern.test(t)) ? 'all match' : texts;
+    }, message)
+    .toBe('all match');
+
+/**
+ * Waits until the stand-in has logged `n` requests to the path (more: at least `n`), the first step
+ * of knowing a load has ended; the second is waiting for what it draws.
+ */
+export const expectCalls = (request: APIRequestContext, path: string, n: number) =>
+  expect.poll(async () => (await apiCalls(request, path)).length).toBeGreaterThanOrEqual(n);
+
 /** Keys of the app's preference store that tests wait on. */
 export const STORED = {
   login: 'com.kq.qj.user.vemo.seller.login',
@@ -298,12 +317,45 @@ export const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touch
  * the first step are sent together: on a busy machine a round trip between them could outlast a
  * long press, which a real drag never is.
  */
-export async function gesture(cdp: CDPSession, from: Point[], to: Point[], steps = 12): Promise<void> {
+export async function gesture(
+  cdp: CDPSession,
+  from: Point[],
+  to: Point[],
+  steps = 12,
+  { rest = false }: { rest?: boolean } = {},
+): Promise<void> {
   const at = (k: number) =>
     from.map((p, i) => ({ x: p.x + ((to[i].x - p.x) * k) / steps, y: p.y + ((to[i].y - p.y) * k) / steps }));
   await Promise.all([touch(cdp, 'touchStart', from), touch(cdp, 'touchMove', at(1))]);
   for (let k = 2; k <= steps; k++) await touch(cdp, 'touchMove', at(k));
+  if (rest) await new Promise((r) => setTimeout(r, REST_MS));
   await touch(cdp, 'touchEnd', []);
+}
+
+/**
+ * How long a finger rests at the end of a drag before it lifts. A finger lifted while moving flings,
+ * and Chromium swallows the next tap as the one that stops the fling (no click comes for a tap
+ * within about a second); a finger that came to rest flings nothing. The rest is part of the
+ * gesture: a busy machine can only lengthen it.
+ */
+export const REST_MS = 200;
+
+/**
+ * One finger dragged from a point to another and lifted at rest: no fling follows, so a tap may
+ * come right after it. For a swipe whose speed matters (a fling), use `gesture`, and tap nothing
+ * until its effect is drawn and settled.
+ */
+export const drag = (cdp: CDPSession, from: Point, to: Point, steps = 12): Promise<void> =>
+  gesture(cdp, [from], [to], steps, { rest: true });
+
+/** `drag` through a DevTools session of its own. */
+export async function dragOn(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await drag(cdp, from, to, steps);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**

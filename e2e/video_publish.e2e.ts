@@ -9,6 +9,8 @@ import {
   DEMO,
   apiCalls,
   control,
+  expectCalls,
+  expectEachText,
   expectToast,
   requestLog,
   settle,
@@ -144,10 +146,11 @@ test('publish a new video with its cover and a goods item; it shows under 审核
   await page.getByText('商品标题').last().click();
   await picker(page).getByPlaceholder('请输入搜索内容').fill('碎花');
   await picker(page).getByText('搜索', { exact: true }).click();
+  // The search has ended once the stand-in has its request and the rows drawn are its answer: the
+  // overlay, still fading in, may not be up yet, and the rows from before stay until the answer.
+  await expectCalls(request, '/shop/search-goods', 2);
+  await expectEachText(picker(page).getByTestId('picker-goods-title'), /碎花/);
   await expect(picker(page).getByTestId('page-loading')).toHaveCount(0);
-  await expect(picker(page).getByTestId('picker-goods-item').first()).toBeVisible();
-  for (const title of await picker(page).getByTestId('picker-goods-title').allTextContents())
-    expect(title).toContain('碎花');
   const searches = await apiCalls(request, '/shop/search-goods');
   expect(searches.map((s) => s.query)).toEqual([
     { type: '1', keyword: '', page: '1', page_size: '30' },
