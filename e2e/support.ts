@@ -158,6 +158,25 @@ export const storedChanged = (page: Page, key: string, before: string | null = n
 /** The layer in front, a page or a dialog: covered layers stay mounted but hidden. */
 export const topLayer = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
+/**
+ * Waits until no route of the stack is opening or closing (toasts left out) and the stack is drawn:
+ * a tap while a route moves may land on the route it leaves, or be dropped.
+ */
+export const stackSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => {
+        const absorber = document.querySelector<HTMLElement>('[data-testid="tap-absorber"]');
+        if (absorber && absorber.style.display !== 'none') return 'drawing';
+        const moving = [...document.querySelectorAll('[data-route]')]
+          .filter((l) => !l.querySelector('[data-frame="toast"]'))
+          .map((l) => l.getAttribute('data-route-phase'))
+          .filter((phase) => phase !== 'active');
+        return moving.length ? moving.join(' ') : 'settled';
+      }),
+    )
+    .toBe('settled');
+
 /** The page in front, whatever dialog may be over it: covered pages stay mounted but hidden. */
 export const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
 
@@ -306,6 +325,99 @@ export async function signInToMain(page: Page, request: APIRequestContext, url =
   await expect(topLayer(page).getByText('星辰女装').first()).toBeVisible();
 }
 
+/** Resolves once the element has kept its place, size and opacity (its own and its ancestors') for three frames. */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          let opacity = '';
+          for (let e: Element | null = el; e; e = e.parentElement) opacity += getComputedStyle(e).opacity;
+          const now = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** A screenshot "<name>.png" into the running test's own output folder, once `target` has settled. */
+export async function shot(page: Page, name: string, target: Locator): Promise<void> {
+  await settled(target);
+  await screenshot(page, name);
+}
+
+/** The page in front has finished sliding in: the navigator marks its route active. */
+export const pageEntered = (page: Page) =>
+  expect(topPage(page)).toHaveAttribute('data-route-phase', 'active');
+
+/** No loading overlay on the page in front. Proof of nothing by itself: a load may not have begun. */
+export const noPageLoading = (page: Page) => expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
+
+/**
+ * The page of the page framework that holds `inner`: it shows whether it is loading
+ * (`data-loading`) and how many of its loads have ended (`data-loads-ended`).
+ */
+export const pageOf = (inner: Locator) => inner.locator('xpath=ancestor-or-self::*[@data-loads-ended][1]');
+
+/**
+ * Waits until the page holding `inner` has ended at least `loads` loads and is not loading again:
+ * a load shows no overlay until it has faded in, so no overlay proves nothing.
+ */
+/** The outermost page of the page framework inside `outer` (a tab's wrapper, a route's layer). */
+export const pageIn = (outer: Locator) => outer.locator('[data-loads-ended]').first();
+
+export async function pageLoaded(inner: Locator, loads = 1): Promise<void> {
+  await loadsEnded(pageOf(inner), loads);
+}
+
+/** `pageLoaded` for the page held by `holder` itself (from `pageOf` or `pageIn`). */
+export async function loadsEnded(holder: Locator, loads = 1): Promise<void> {
+  await expect
+    .poll(async () => Number(await holder.getAttribute('data-loads-ended')))
+    .toBeGreaterThanOrEqual(loads);
+  await expect(holder).toHaveAttribute('data-loading', 'false');
+}
+
+/** The demo stall's newest goods item, first in its on-sale list. */
+export const NEWEST_GOODS = '880072';
+
+export const goodsManager = (page: Page) => topPage(page).getByTestId('goods-manager-page');
+/** A goods card of the page in front, by its goods id. */
+export const goodsCard = (page: Page, id: string) => topPage(page).locator(`[data-goods-id="${id}"]`);
+export const goodsPage = (page: Page) => topPage(page).getByTestId('good-page');
+
+/**
+ * From the dashboard: goods management, in place, its on-sale list's first page of 30 drawn and
+ * its overlay gone.
+ */
+export async function openGoodsManager(page: Page): Promise<void> {
+  await topPage(page).getByText('商品管理').click();
+  await expect(goodsManager(page)).toBeVisible();
+  await expect(goodsManager(page).getByTestId('goods-list-1').locator('[data-sliver-list]')).toHaveAttribute(
+    'data-sliver-count',
+    '30',
+  );
+  await pageEntered(page);
+  await noPageLoading(page);
+}
+
+/** From the dashboard: goods management, then the goods page of the card with this id, loaded. */
+export async function openGoods(page: Page, id = NEWEST_GOODS): Promise<void> {
+  await openGoodsManager(page);
+  await goodsCard(page, id).getByTestId('goods-title').click();
+  await expect(goodsPage(page)).toBeVisible();
+  await expect(goodsPage(page).getByTestId('good-name')).not.toHaveText('');
+  await pageEntered(page);
+  await noPageLoading(page);
+}
+
 export type Point = { x: number; y: number };
 
 /** Raw touch points through the DevTools protocol, as a phone's fingers send them. */
@@ -368,6 +480,9 @@ export async function tap(page: Page, target: Locator | Point): Promise<void> {
   let at: Point;
   if ('x' in target) at = target;
   else {
+    // A tap on an element waits for the stack to stand still: the element may be on a route that is
+    // still sliding in. A tap on a point is sent as it is (bursts, taps on purpose mid-transition).
+    await stackSettled(page);
     await expect(target).toBeVisible();
     const b = await target.boundingBox();
     if (!b) throw new Error('the element to tap has no box');

@@ -11,7 +11,9 @@ import {
   doubleTap,
   expectToast,
   gesture,
+  loadsEnded,
   longPress,
+  pageIn,
   settle,
   signInToMain,
   toast,
@@ -38,8 +40,11 @@ const tabPage = (page: Page, state: string) => top(page).getByTestId(`apply-tab-
 const rows = (page: Page, state: string) => tabPage(page, state).getByTestId('apply-item');
 const rowOf = (page: Page, state: string, id: string) =>
   tabPage(page, state).locator(`[data-testid="apply-item"][data-apply-id="${id}"]`);
-const overlayGone = (page: Page, state: string) =>
-  expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+/** The tab's page has ended its load and its overlay has faded out: no overlay alone proves it. */
+async function overlayGone(page: Page, state: string): Promise<void> {
+  await loadsEnded(pageIn(tabPage(page, state)));
+  await expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+}
 
 async function showTab(page: Page, title: string, state: string): Promise<void> {
   await tab(page, title).click();

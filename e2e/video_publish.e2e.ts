@@ -12,6 +12,8 @@ import {
   expectCalls,
   expectEachText,
   expectToast,
+  loadsEnded,
+  pageIn,
   requestLog,
   settle,
   signInToMain,
@@ -71,7 +73,10 @@ async function showTab(page: Page, title: string, state: string): Promise<void> 
   await tab(page, title).click();
   await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, state)).toBeInViewport({ ratio: 0.9 });
+  // Its load ended (no overlay proves nothing: it may not have faded in) and its rows drawn.
+  await loadsEnded(pageIn(tabPage(page, state)));
   await expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+  await expect(rows(page, state).first()).toBeVisible();
 }
 
 /**
