@@ -8,7 +8,7 @@ import {
   apiCalls,
   control,
   expectToast,
-  pageLoaded,
+  pageOf,
   scrollToEnd,
   settle,
   signInToMain,
@@ -38,7 +38,9 @@ const expectOrders = (page: Page, n: number) =>
 async function bothLoaded(page: Page, keywords: string): Promise<void> {
   for (const path of [ORDER, GOODS])
     await expect.poll(async () => (await apiCalls(page.request, path)).at(-1)?.query.keywords).toBe(keywords);
-  await pageLoaded(screen(page));
+  // Each asked after showing its overlay: loading no more, each has ended its load.
+  for (const mode of [orderMode(page), goodsMode(page)])
+    await expect(pageOf(mode)).toHaveAttribute('data-loading', 'false');
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
 }
 

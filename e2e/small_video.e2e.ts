@@ -7,8 +7,8 @@ import {
   apiCalls,
   expectEachText,
   expectToast,
-  loadsEnded,
-  pageIn,
+  pageLoaded,
+  pageOf,
   scrollToEnd,
   settle,
   signInToMain,
@@ -54,8 +54,8 @@ const rowOf = (page: Page, state: string, id: string) =>
 const idOf = async (row: Locator) => (await row.getAttribute('data-video-id'))!;
 /** The tab's page has ended its load and its overlay has faded out: no overlay alone proves it. */
 async function overlayGone(page: Page, state: string): Promise<void> {
-  await loadsEnded(pageIn(tabPage(page, state)));
-  await expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+  await pageLoaded(tabPage(page, state));
+  await expect(pageOf(tabPage(page, state)).getByTestId('page-loading')).toHaveCount(0);
 }
 
 async function showTab(page: Page, title: string, state: string): Promise<void> {

@@ -11,9 +11,9 @@ import {
   doubleTap,
   expectToast,
   gesture,
-  loadsEnded,
+  pageLoaded,
+  pageOf,
   longPress,
-  pageIn,
   settle,
   signInToMain,
   toast,
@@ -42,8 +42,8 @@ const rowOf = (page: Page, state: string, id: string) =>
   tabPage(page, state).locator(`[data-testid="apply-item"][data-apply-id="${id}"]`);
 /** The tab's page has ended its load and its overlay has faded out: no overlay alone proves it. */
 async function overlayGone(page: Page, state: string): Promise<void> {
-  await loadsEnded(pageIn(tabPage(page, state)));
-  await expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+  await pageLoaded(tabPage(page, state));
+  await expect(pageOf(tabPage(page, state)).getByTestId('page-loading')).toHaveCount(0);
 }
 
 async function showTab(page: Page, title: string, state: string): Promise<void> {

@@ -12,8 +12,8 @@ import {
   expectCalls,
   expectEachText,
   expectToast,
-  loadsEnded,
-  pageIn,
+  pageLoaded,
+  pageOf,
   requestLog,
   settle,
   signInToMain,
@@ -74,8 +74,8 @@ async function showTab(page: Page, title: string, state: string): Promise<void> 
   await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, state)).toBeInViewport({ ratio: 0.9 });
   // Its load ended (no overlay proves nothing: it may not have faded in) and its rows drawn.
-  await loadsEnded(pageIn(tabPage(page, state)));
-  await expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+  await pageLoaded(tabPage(page, state));
+  await expect(pageOf(tabPage(page, state)).getByTestId('page-loading')).toHaveCount(0);
   await expect(rows(page, state).first()).toBeVisible();
 }
 
@@ -155,7 +155,7 @@ test('publish a new video with its cover and a goods item; it shows under 审核
   // overlay, still fading in, may not be up yet, and the rows from before stay until the answer.
   await expectCalls(request, '/shop/search-goods', 2);
   await expectEachText(picker(page).getByTestId('picker-goods-title'), /碎花/);
-  await expect(picker(page).getByTestId('page-loading')).toHaveCount(0);
+  await expect(pageOf(picker(page)).getByTestId('page-loading')).toHaveCount(0);
   const searches = await apiCalls(request, '/shop/search-goods');
   expect(searches.map((s) => s.query)).toEqual([
     { type: '1', keyword: '', page: '1', page_size: '30' },
