@@ -9,7 +9,7 @@ import {
   apiCalls,
   control,
   expectToast,
-  gesture,
+  drag,
   goodsCard,
   goodsPage,
   noPageLoading,
@@ -42,7 +42,7 @@ async function onPage(page: Page, i: number): Promise<void> {
 
 /** A one-finger horizontal drag across the carousel through the browser's input pipeline. */
 const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 300) =>
-  gesture(cdp, [{ x: fromX, y }], [{ x: toX, y }]);
+  drag(cdp, { x: fromX, y }, { x: toX, y });
 
 test.beforeEach(async ({ page, request }) => {
   await signInToMain(page, request);
@@ -124,7 +124,7 @@ test('the carousel swipes; the video plays on its page and stops once the carous
   await swipe(cdp, 60, 320);
   await onPage(page, 1);
   await expect(carousel(page).getByTestId('good-video-page')).toHaveCount(0);
-  expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(() => element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await expect(carouselPage(page, 2).getByRole('button', { name: '播放视频' })).toBeAttached();
 
   // Played again, the panel's close button closes it there and then.
@@ -135,7 +135,7 @@ test('the carousel swipes; the video plays on its page and stops once the carous
   await carouselPage(page, 2).getByTestId('player-panel').click();
   await carouselPage(page, 2).getByTestId('player-close').click();
   await expect(carousel(page).getByTestId('good-video-page')).toHaveCount(0);
-  expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(() => element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await cdp.detach();
 });
 

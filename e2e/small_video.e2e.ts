@@ -4,6 +4,7 @@
 import { test, expect, type Locator, type Page, type TestInfo } from './support';
 import {
   CODE,
+  REST_MS,
   apiCalls,
   expectEachText,
   expectToast,
@@ -81,6 +82,8 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
   for (let y = 208; y <= 520; y += 8)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  // Lifted at rest: no fling, so a tap may follow.
+  await new Promise((r) => setTimeout(r, REST_MS));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

@@ -11,11 +11,12 @@ import {
   doubleTap,
   expectToast,
   gesture,
+  longPress,
   pageLoaded,
   pageOf,
-  longPress,
   settle,
   signInToMain,
+  stackSettled,
   toast,
   topPage as top,
   touch,
@@ -275,8 +276,12 @@ test.describe('a screenshot in the picture viewer', () => {
         { x: 70, y: centre.y },
         { x: 305, y: centre.y },
       ],
+      12,
+      // Lifted at rest: the double taps below come right after it.
+      { rest: true },
     );
     await expect.poll(() => scale(page)).toBeGreaterThan(1.5);
+    await settle(page);
     expect(await scale(page)).toBeLessThanOrEqual(8);
     await shot(page, info, 'viewer-pinched');
     // A double tap goes back to the fitted scale, another to the double-tap scale.
@@ -289,6 +294,9 @@ test.describe('a screenshot in the picture viewer', () => {
     // A long press neither pans, turns the page nor closes the viewer (this viewer has no sheet).
     const zoomed = await transform(page);
     await longPress(cdp, centre);
+    // Whatever the press set going has come to rest: only then does no dialog prove none came.
+    await settle(page);
+    await stackSettled(page);
     await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
     expect(await transform(page)).toBe(zoomed);
 
