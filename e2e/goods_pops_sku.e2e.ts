@@ -2,7 +2,7 @@
 // in the sheet give the group badges and exact totals, and stay for the next opening; the goods
 // video plays under its panel and a drag on the slider seeks the real video to 40 %.
 import { test, expect, type Locator, type Page } from './support';
-import { control, drag, signInToMain, topLayer, topPage, tap } from './support';
+import { control, drag, onClock, signInToMain, topLayer, topPage, tap } from './support';
 
 const DETAIL = 'goods/detail-for-app';
 const NEWEST = '880072';
@@ -178,13 +178,14 @@ test('the goods video plays under its panel; a drag on the slider seeks the real
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
   // The first tap shows the controls; play/pause pauses the real video.
+  // Each tap's effect is waited for with the clock stepped, so the tap's own timers run.
   const panel = view.getByTestId('player-panel');
   await tapAt(page, panel);
-  await expect(panel).toHaveAttribute('data-hidden', 'false');
+  await expect.poll(onClock(page, () => panel.getAttribute('data-hidden'))).toBe('false');
   await page.clock.runFor(450);
   const play = view.getByTestId('player-play');
   await tapAt(page, play);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(onClock(page, () => video.evaluate((v: HTMLVideoElement) => v.paused))).toBe(true);
   await expect(panel).toHaveAttribute('data-hidden', 'false');
 
   const slider = await box(view.getByTestId('player-slider'));

@@ -137,6 +137,18 @@ export const expectEachText = (items: Locator, pattern: RegExp, message?: string
 export const expectCalls = (request: APIRequestContext, path: string, n: number) =>
   expect.poll(async () => (await apiCalls(request, path)).length).toBeGreaterThanOrEqual(n);
 
+/**
+ * For a page on a paused clock: a read that first runs the clock a small step, so that a tap's own
+ * timers (the ripple's press timeout, the frame-then-task of its answer) run while a poll waits for
+ * its effect: `await expect.poll(onClock(page, read)).toBe(x)`.
+ */
+export const onClock =
+  <T>(page: Page, read: () => Promise<T>, stepMs = 20) =>
+  async (): Promise<T> => {
+    await page.clock.runFor(stepMs);
+    return read();
+  };
+
 /** Keys of the app's preference store that tests wait on. */
 export const STORED = {
   login: 'com.kq.qj.user.vemo.seller.login',

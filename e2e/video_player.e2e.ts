@@ -2,7 +2,7 @@
 // goods page's panel (on a paused clock, so the 3 s hide and the fades run only when told; a tap's
 // own timers, the ripple's press timeout and the frame-then-task of its answer, run with the clock
 // stepped until its effect shows) and the short-video preview (on the real clock).
-import { test, expect, type Locator, type Page, dragOn, tap } from './support';
+import { test, expect, type Locator, type Page, dragOn, onClock, tap } from './support';
 
 const FIXTURE_SECONDS = 3;
 
@@ -101,12 +101,7 @@ test('the goods panel: the first tap shows it, play, and a drag to 40 % seeks th
   await page.clock.runFor(200);
   expect(await closes()).toBe(0);
   await tapAt(page, close);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(20);
-      return closes();
-    })
-    .toBe(1);
+  await expect.poll(onClock(page, closes)).toBe(1);
 });
 
 test('the preview plays the video muted by itself, its position advancing; back closes it and frees the player', async ({
