@@ -1,11 +1,27 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 import { cpuSlowdown } from './e2e/slowdown';
 // @ts-expect-error plain JavaScript helper shared with the test script
 import { CHROMIUM_ARGS, findChromium, HOW_TO_GET_CHROMIUM } from './scripts/chromium.mjs';
 
-export const E2E_PORT = Number(process.env.E2E_PORT ?? 47613);
+/** A port nothing listens on now, as the system hands out for port 0. */
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+
+// The stand-in's port: E2E_PORT, else a free one picked once by the main process. The workers load
+// this file again and inherit its environment, so they find the same port there; checkouts running
+// at once each get their own.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
+export const E2E_PORT = Number(process.env.E2E_PORT);
 const chromium = (findChromium as () => string | null)();
 // Without one, Playwright would look for a browser of its own and suggest downloading it.
 if (!chromium) throw new Error(HOW_TO_GET_CHROMIUM as string);

@@ -1,47 +1,25 @@
 // Goods management against the built app and the stand-in, at the phone viewport: the dashboard
 // entry, both lists page by page, the searches, batch unshelving, a timed refresh cancelled, a
 // listing refresh and the purchase offer once no refreshes are left, and a failed load-more.
-import { test, expect, type Locator, type Page } from './support';
+import { test, expect, type Page } from './support';
 import {
   apiCalls,
   control,
+  expectEachText,
   expectToast,
+  goodsCard,
+  goodsManager,
+  noPageLoading,
+  openGoodsManager,
   scrollToEnd,
   settle,
+  shot,
   signInToMain,
   topLayer,
   topPage,
 } from './support';
 
 const LIST = '/shop-goods/goods-in';
-
-/** Resolves once the element has kept its place, size and opacity for three frames. */
-async function settled(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          let opacity = '';
-          for (let e: Element | null = el; e; e = e.parentElement) opacity += getComputedStyle(e).opacity;
-          const now = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
-
-/** A screenshot into the test's own output folder, once `target` has settled. */
-async function shot(page: Page, name: string, target: Locator): Promise<void> {
-  await settled(target);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Lets the page draw this many frames. */
 const frames = (page: Page, n: number) =>
@@ -55,23 +33,16 @@ const frames = (page: Page, n: number) =>
     n,
   );
 
-const manager = (page: Page) => topPage(page).getByTestId('goods-manager-page');
+const manager = goodsManager;
 const list = (page: Page, status: '1' | '8') => topPage(page).getByTestId(`goods-list-${status}`);
 const cards = (page: Page, status: '1' | '8') => list(page, status).getByTestId('goods-item');
 /** The goods a list holds: it builds only the rows in view. */
 const expectGoods = (page: Page, status: '1' | '8', n: number) =>
   expect(list(page, status).locator('[data-sliver-list]')).toHaveAttribute('data-sliver-count', String(n));
-const card = (page: Page, id: string) => topPage(page).locator(`[data-goods-id="${id}"]`);
-const noOverlay = (page: Page) => expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
+const card = goodsCard;
+const noOverlay = noPageLoading;
 const listCalls = async (page: Page, status: string) =>
   (await apiCalls(page.request, LIST)).filter((c) => c.query.status === status);
-
-async function openGoodsManager(page: Page): Promise<void> {
-  await topPage(page).getByText('商品管理').click();
-  await expect(manager(page)).toBeVisible();
-  await expectGoods(page, '1', 30);
-  await noOverlay(page);
-}
 
 /** Scrolls the list to its end, where the next page is asked for. */
 const toEnd = (page: Page, status: '1' | '8') =>
@@ -149,10 +120,7 @@ test('searches both lists by goods code and by title', async ({ page }) => {
   expect((await apiCalls(page.request, LIST)).length).toBe(before);
   await manager(page).getByPlaceholder('请输入搜索内容').fill('碎花');
   await manager(page).getByPlaceholder('请输入搜索内容').press('Enter');
-  await expect(cards(page, '1').first()).toContainText('碎花');
-  const titles = await cards(page, '1').getByTestId('goods-title').allTextContents();
-  expect(titles.length).toBeGreaterThan(0);
-  expect(titles.every((t) => t.includes('碎花'))).toBe(true);
+  await expectEachText(cards(page, '1').getByTestId('goods-title'), /碎花/);
   const last = (await apiCalls(page.request, LIST)).slice(-2).map((c) => c.query);
   expect(last.map((q) => [q.status, q.title, q.code_num])).toEqual([
     ['1', '碎花', ''],

@@ -3,61 +3,33 @@
 // carousel swipes and plays the video on its page; an off-shelf goods item shows its banner and
 // veil; the title search opens goods management; a malformed detail reply shows the message and
 // leaves no overlay.
-import { test, expect, type CDPSession, type Locator, type Page } from './support';
-import { apiCalls, control, expectToast, gesture, signInToMain, topPage } from './support';
+import { test, expect, type CDPSession, type Page } from './support';
+import {
+  NEWEST_GOODS,
+  apiCalls,
+  control,
+  expectToast,
+  drag,
+  goodsCard,
+  goodsPage,
+  noPageLoading,
+  openGoods,
+  openGoodsManager,
+  settled,
+  shot,
+  signInToMain,
+  topPage,
+} from './support';
 
 const DETAIL = 'goods/detail-for-app';
 const SHOP = '/shop/detail-common';
-const NEWEST = '880072';
+const NEWEST = NEWEST_GOODS;
 
-/** Resolves once the element has kept its place, size and opacity for three frames. */
-async function settled(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          let opacity = '';
-          for (let e: Element | null = el; e; e = e.parentElement) opacity += getComputedStyle(e).opacity;
-          const now = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
-
-/** A screenshot into the test's own output folder, once `target` has settled. */
-async function shot(page: Page, name: string, target: Locator): Promise<void> {
-  await settled(target);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const goodPage = (page: Page) => topPage(page).getByTestId('good-page');
+const goodPage = goodsPage;
 const carousel = (page: Page) => goodPage(page).getByTestId('good-carousel');
 const carouselPage = (page: Page, i: number) => carousel(page).locator(`[data-page-index="${i}"]`);
-const noOverlay = (page: Page) => expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
-const card = (page: Page, id: string) => topPage(page).locator(`[data-goods-id="${id}"]`);
-
-async function openGoodsManager(page: Page): Promise<void> {
-  await topPage(page).getByText('商品管理').click();
-  await expect(topPage(page).getByTestId('goods-manager-page')).toBeVisible();
-  await expect(card(page, NEWEST)).toBeVisible();
-}
-
-/** From the dashboard: goods management, then the goods page of the card with this id. */
-async function openGoods(page: Page, id = NEWEST): Promise<void> {
-  await openGoodsManager(page);
-  await card(page, id).getByTestId('goods-title').click();
-  await expect(goodPage(page)).toBeVisible();
-  await noOverlay(page);
-  await expect(goodPage(page).getByTestId('good-name')).not.toHaveText('');
-}
+const noOverlay = noPageLoading;
+const card = goodsCard;
 
 /** The carousel has come to rest on page i: that page fills the carousel's box. */
 async function onPage(page: Page, i: number): Promise<void> {
@@ -70,7 +42,7 @@ async function onPage(page: Page, i: number): Promise<void> {
 
 /** A one-finger horizontal drag across the carousel through the browser's input pipeline. */
 const swipe = (cdp: CDPSession, fromX: number, toX: number, y = 300) =>
-  gesture(cdp, [{ x: fromX, y }], [{ x: toX, y }]);
+  drag(cdp, { x: fromX, y }, { x: toX, y });
 
 test.beforeEach(async ({ page, request }) => {
   await signInToMain(page, request);
@@ -152,7 +124,7 @@ test('the carousel swipes; the video plays on its page and stops once the carous
   await swipe(cdp, 60, 320);
   await onPage(page, 1);
   await expect(carousel(page).getByTestId('good-video-page')).toHaveCount(0);
-  expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(() => element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await expect(carouselPage(page, 2).getByRole('button', { name: '播放视频' })).toBeAttached();
 
   // Played again, the panel's close button closes it there and then.
@@ -163,7 +135,7 @@ test('the carousel swipes; the video plays on its page and stops once the carous
   await carouselPage(page, 2).getByTestId('player-panel').click();
   await carouselPage(page, 2).getByTestId('player-close').click();
   await expect(carousel(page).getByTestId('good-video-page')).toHaveCount(0);
-  expect(await element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(() => element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await cdp.detach();
 });
 

@@ -2,61 +2,33 @@
 // set on one goods and on three ticked goods, the prices of all SKUs changed by a batch fill, and
 // the stock pop's batch row.
 import { test, expect, type Locator, type Page } from './support';
-import { DEMO, apiCalls, control, expectToast, signInToMain, toast, topLayer, topPage } from './support';
+import {
+  DEMO,
+  apiCalls,
+  control,
+  expectToast,
+  goodsCard,
+  goodsManager,
+  openGoodsManager,
+  shot,
+  signInToMain,
+  toast,
+  topLayer,
+  topPage,
+} from './support';
 
 const LIST = '/shop-goods/goods-in';
 const TAG = '/shop-goods/set-goods-tag';
 const DETAIL = '/goods/detail-for-mms';
 const SAVE = '/shop-goods/update-stock-price';
 
-/** Resolves once the element has kept its place, size and opacity for three frames. */
-async function settled(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          let opacity = '';
-          for (let e: Element | null = el; e; e = e.parentElement) opacity += getComputedStyle(e).opacity;
-          const now = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
-
-/** A screenshot into the test's own output folder, once `target` has settled. */
-async function shot(page: Page, name: string, target: Locator): Promise<void> {
-  await settled(target);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const manager = (page: Page) => topPage(page).getByTestId('goods-manager-page');
-/** The goods the on-sale list holds: it builds only the rows in view. */
-const expectGoods = (page: Page, n: number) =>
-  expect(topPage(page).getByTestId('goods-list-1').locator('[data-sliver-list]')).toHaveAttribute(
-    'data-sliver-count',
-    String(n),
-  );
-const card = (page: Page, id: string) => topPage(page).locator(`[data-goods-id="${id}"]`);
+const manager = goodsManager;
+const card = goodsCard;
 /** The ageing chip leading a row's title. */
 const chip = (page: Page, id: string) => card(page, id).getByTestId('goods-title').locator('span').first();
 // Not through the layer in front: a toast over the pop is a layer of its own.
 const tagPop = (page: Page) => page.getByTestId('goods-tag-pop');
 const listLoads = async (page: Page) => (await apiCalls(page.request, LIST)).length;
-
-async function openGoodsManager(page: Page): Promise<void> {
-  await topPage(page).getByText('商品管理').click();
-  await expect(manager(page)).toBeVisible();
-  await expectGoods(page, 30);
-  await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
-}
 
 async function openPriceStock(page: Page, id: string, entry: '修改价格' | '修改库存'): Promise<Locator> {
   await card(page, id).getByText('价格/库存').click();

@@ -2,7 +2,7 @@
 // in the sheet give the group badges and exact totals, and stay for the next opening; the goods
 // video plays under its panel and a drag on the slider seeks the real video to 40 %.
 import { test, expect, type Locator, type Page } from './support';
-import { control, gesture, signInToMain, topLayer, topPage, tap } from './support';
+import { control, drag, onClock, signInToMain, topLayer, topPage, tap } from './support';
 
 const DETAIL = 'goods/detail-for-app';
 const NEWEST = '880072';
@@ -178,13 +178,14 @@ test('the goods video plays under its panel; a drag on the slider seeks the real
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
 
   // The first tap shows the controls; play/pause pauses the real video.
+  // Each tap's effect is waited for with the clock stepped, so the tap's own timers run.
   const panel = view.getByTestId('player-panel');
   await tapAt(page, panel);
-  await expect(panel).toHaveAttribute('data-hidden', 'false');
+  await expect.poll(onClock(page, () => panel.getAttribute('data-hidden'))).toBe('false');
   await page.clock.runFor(450);
   const play = view.getByTestId('player-play');
   await tapAt(page, play);
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect.poll(onClock(page, () => video.evaluate((v: HTMLVideoElement) => v.paused))).toBe(true);
   await expect(panel).toHaveAttribute('data-hidden', 'false');
 
   const slider = await box(view.getByTestId('player-slider'));
@@ -209,7 +210,7 @@ test('the goods video plays under its panel; a drag on the slider seeks the real
 /** A one-finger horizontal drag through the browser's input pipeline. */
 async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await gesture(cdp, [{ x: fromX, y }], [{ x: toX, y }]);
+  await drag(cdp, { x: fromX, y }, { x: toX, y });
   await cdp.detach();
 }
 
@@ -283,9 +284,8 @@ test('the SKU picture viewer: a swipe to the next group, saving, and the sheet s
   await settled(viewer.locator('[data-page-index="1"]'));
   await page.screenshot({ path: testInfo.outputPath('sku-pic-second.png') });
 
-  // Closed on the blue page, the sheet lists blue's SKUs. A click, not a touch: on a busy machine
-  // Chromium's gesture recognizer drops the first touch tap after a drag, sending no click at all.
-  await viewer.getByRole('button', { name: '关闭' }).click();
+  // Closed on the blue page, the sheet lists blue's SKUs: a touch tap, the swipe having lifted at rest.
+  await tapAt(page, viewer.getByRole('button', { name: '关闭' }));
   await expect(page.getByTestId('sku-pic-page')).toHaveCount(0);
   const rows = topLayer(page).getByTestId('good-sku-pop').getByTestId('sku-row');
   await expect(rows.nth(1)).toContainText('暂无库存');

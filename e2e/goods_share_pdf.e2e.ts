@@ -2,50 +2,27 @@
 // targets of the goods' links, "复制链接" putting the exact share text on the clipboard, a launched
 // link in a new tab, a refused javascript: link; the PDF report's pages, and a missing report.
 import { test, expect, type Locator, type Page } from './support';
-import { expectToast, signInToMain, topLayer, topPage } from './support';
+import {
+  expectToast,
+  goodsPage,
+  noPageLoading,
+  openGoods,
+  pageLoaded,
+  settled,
+  shot,
+  signInToMain,
+  topLayer,
+  topPage,
+} from './support';
 
 const ALL_FOUR = '880072';
 const TMALL_PDD = '880071';
 const REFUSED = '880070';
 const ITEM_PAGE = 'https://m.xingtanpu.example/#/item/';
 
-/** Resolves once the element has kept its place and size for three frames. */
-async function settled(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.x},${r.y},${r.width},${r.height}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
-
-async function shot(page: Page, name: string, target: Locator): Promise<void> {
-  await settled(target);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-const goodPage = (page: Page) => topPage(page).getByTestId('good-page');
+const goodPage = goodsPage;
 const sheet = (page: Page) => topLayer(page).getByTestId('goods-share-pop');
-const noOverlay = (page: Page) => expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
-
-async function openGoods(page: Page, id: string): Promise<void> {
-  await topPage(page).getByText('商品管理').click();
-  const card = topPage(page).locator(`[data-goods-id="${id}"]`);
-  await card.getByTestId('goods-title').click();
-  await expect(goodPage(page)).toBeVisible();
-  await noOverlay(page);
-  await expect(goodPage(page).getByTestId('good-name')).not.toHaveText('');
-}
+const noOverlay = noPageLoading;
 
 async function openShare(page: Page): Promise<void> {
   await goodPage(page).getByText('上传/分享 >').click();
@@ -170,6 +147,8 @@ test('a missing PDF report leaves only the bar', async ({ page }) => {
   await goodPage(page).getByText('质检报告').click();
   const pdf = topPage(page).getByTestId('qxpdf-page');
   await expect(pdf).toBeVisible();
+  // Its download has ended: only then does no document prove there is none.
+  await pageLoaded(pdf);
   await noOverlay(page);
   await expect(pdf.getByText('pdf预览')).toBeVisible();
   await expect(pdf.getByText('下载')).toBeVisible();

@@ -47,7 +47,7 @@ test('600 rows scrolled to the end load their last page and show the end text, b
   await expect(page.getByText('— 已经到底啦 —')).toBeInViewport();
   await expect(page.locator('[data-row="600"]')).toBeInViewport();
   expect((await list(page)).loads).toBe(19);
-  expect(await page.locator('[data-sliver-row]').count()).toBeLessThan(60);
+  await expect.poll(() => page.locator('[data-sliver-row]').count()).toBeLessThan(60);
   await expectRowsInPlace(page);
   await page.screenshot({ path: test.info().outputPath('end.png') });
 

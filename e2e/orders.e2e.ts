@@ -3,7 +3,17 @@
 // counts, the last tab pages to its end, a SKU's details open in the pop, and a search filters
 // both modes.
 import { test, expect, type Page, type TestInfo } from './support';
-import { apiCalls, control, expectToast, scrollToEnd, signInToMain, topPage } from './support';
+import {
+  REST_MS,
+  apiCalls,
+  control,
+  expectToast,
+  pageOf,
+  scrollToEnd,
+  settle,
+  signInToMain,
+  topPage,
+} from './support';
 
 const ORDER = 'shop/take-order';
 const GOODS = 'shop/take-goods';
@@ -24,18 +34,28 @@ const tabs = (page: Page) => orderMode(page).getByRole('tab');
 const expectOrders = (page: Page, n: number) =>
   expect(orderMode(page)).toHaveAttribute('data-order-count', String(n));
 
-/** The dashboard's "待拿货" figure opens the orders screen; both modes have loaded once it settles. */
+/** Both modes have loaded: the stand-in has their requests (the last with this text) and the overlay is gone. */
+async function bothLoaded(page: Page, keywords: string): Promise<void> {
+  for (const path of [ORDER, GOODS])
+    await expect.poll(async () => (await apiCalls(page.request, path)).at(-1)?.query.keywords).toBe(keywords);
+  // Each asked after showing its overlay: loading no more, each has ended its load.
+  for (const mode of [orderMode(page), goodsMode(page)])
+    await expect(pageOf(mode)).toHaveAttribute('data-loading', 'false');
+  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+}
+
+/** The dashboard's "待拿货" figure opens the orders screen, both modes loaded. */
 async function openOrders(page: Page): Promise<void> {
   await topPage(page).getByTestId('home-to-take').click();
   await expect(screen(page)).toBeVisible();
-  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  await bothLoaded(page, '');
 }
 
 async function search(page: Page, text: string): Promise<void> {
   const field = screen(page).getByPlaceholder('请输入商品标题或货号');
   await field.fill(text);
   await field.press('Enter');
-  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  await bothLoaded(page, text);
 }
 
 /** A one-finger drag straight down through the browser's input pipeline. */
@@ -44,6 +64,8 @@ async function pull(page: Page, from: number, to: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: from }] });
   for (let y = from + 8; y <= to; y += 8)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+  // Lifted at rest: no fling, so a tap may follow.
+  await new Promise((r) => setTimeout(r, REST_MS));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -81,6 +103,8 @@ test('the dashboard opens the orders in goods mode; the order mode pages its tab
   // Pulling the goods list reloads nothing.
   const goodsLoads = (await apiCalls(request, GOODS)).length;
   await pull(page, 200, 420);
+  // Sprung back and still: a reload would have been asked for by now.
+  await settle(page);
   await expect(page.getByTestId('page-loading')).toHaveCount(0);
   expect(await apiCalls(request, GOODS)).toHaveLength(goodsLoads);
 
@@ -161,7 +185,8 @@ test('a search filters both modes, from either mode; a failed next page is only 
   await signInToMain(page, request);
   await topPage(page).getByText('代发订单').click();
   await expect(screen(page)).toBeVisible();
-  await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  // The first loads logged before the log is cleared, so they are not counted as the search's.
+  await bothLoaded(page, '');
   await control(request, 'clear-log');
 
   await search(page, 'A1088');

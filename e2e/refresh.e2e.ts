@@ -92,7 +92,8 @@ test('a picture from another origin cross-fades in and leaves a disk copy for th
 
 test.describe('picture viewer controls', () => {
   let cdp: CDPSession;
-  const gesture = (from: Point[], to: Point[]) => gestureBy(cdp, from, to);
+  // Lifted at rest, each: a double tap follows the pinch.
+  const gesture = (from: Point[], to: Point[]) => gestureBy(cdp, from, to, 12, { rest: true });
   const doubleTap = (at: Point) => doubleTapBy(cdp, at);
 
   const scaleOf = (page: Page, i: number) =>

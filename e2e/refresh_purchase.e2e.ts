@@ -5,40 +5,24 @@
 // paid), the update records page with its quota and its records opening the goods page, and double
 // taps on both money buttons.
 import { test, expect, type CDPSession, type Locator, type Page } from './support';
-import { DEMO, apiCalls, control, expectToast, signInToMain, topLayer, topPage } from './support';
+import {
+  DEMO,
+  apiCalls,
+  control,
+  expectEachText,
+  expectToast,
+  goodsManager,
+  openGoodsManager,
+  shot,
+  signInToMain,
+  topLayer,
+  topPage,
+} from './support';
 
 const UPDATE = '/shop-goods/update-time';
 const NUM = '/shop-goods/update-time-info';
 const CREATE = '/common-order/create-serve-order';
 const PAY = '/common-order/payment-v2';
-
-/** Resolves once the element has kept its place, size and opacity for three frames. */
-async function settled(target: Locator): Promise<void> {
-  await target.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          let opacity = '';
-          for (let e: Element | null = el; e; e = e.parentElement) opacity += getComputedStyle(e).opacity;
-          const now = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-}
-
-/** A screenshot into the test's own output folder, once `target` has settled. */
-async function shot(page: Page, name: string, target: Locator): Promise<void> {
-  await settled(target);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Lets the page draw one frame. */
 const frame = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
@@ -64,7 +48,7 @@ async function touchDrag(page: Page, cdp: CDPSession, target: Locator, dy: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-const manager = (page: Page) => topPage(page).getByTestId('goods-manager-page');
+const manager = goodsManager;
 const onSaleList = (page: Page) => topPage(page).getByTestId('goods-list-1');
 const card = (page: Page, id: string) => onSaleList(page).locator(`[data-goods-id="${id}"]`);
 const bar = (page: Page) => onSaleList(page).getByTestId('goods-bottom');
@@ -73,13 +57,6 @@ const dialog = (page: Page) => topLayer(page).getByTestId('affirm-card');
 // The records page stays in the stack under the sheets and the cashier.
 const records = (page: Page) => page.getByTestId('update-records-page');
 const cashier = (page: Page) => topPage(page).getByTestId('pay-page');
-
-async function openGoodsManager(page: Page): Promise<void> {
-  await topPage(page).getByText('商品管理').click();
-  await expect(manager(page)).toBeVisible();
-  await expect(card(page, '880072')).toBeVisible();
-  await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
-}
 
 async function tick(page: Page, ids: string[]): Promise<void> {
   await manager(page).getByText('批量', { exact: true }).click();
@@ -356,9 +333,7 @@ test.describe('buying refresh packages', () => {
     await expect
       .poll(async () => (await apiCalls(page.request, '/shop-goods/update-time-log')).at(-1)?.query)
       .toEqual({ title: '碎花', page: '1', page_size: '30' });
-    const titles = await items.allTextContents();
-    expect(titles.length).toBeGreaterThan(0);
-    expect(titles.every((t) => t.includes('碎花'))).toBe(true);
+    await expectEachText(items, /碎花/);
     await shot(page, 'records-search', items.first());
 
     // A record opens the goods page of its goods item.

@@ -4,8 +4,12 @@
 import { test, expect, type Locator, type Page, type TestInfo } from './support';
 import {
   CODE,
+  REST_MS,
   apiCalls,
+  expectEachText,
   expectToast,
+  pageLoaded,
+  pageOf,
   scrollToEnd,
   settle,
   signInToMain,
@@ -49,8 +53,11 @@ const expectVideos = (page: Page, state: string, n: number) =>
 const rowOf = (page: Page, state: string, id: string) =>
   tabPage(page, state).locator(`[data-testid="video-item"][data-video-id="${id}"]`);
 const idOf = async (row: Locator) => (await row.getAttribute('data-video-id'))!;
-const overlayGone = (page: Page, state: string) =>
-  expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+/** The tab's page has ended its load and its overlay has faded out: no overlay alone proves it. */
+async function overlayGone(page: Page, state: string): Promise<void> {
+  await pageLoaded(tabPage(page, state));
+  await expect(pageOf(tabPage(page, state)).getByTestId('page-loading')).toHaveCount(0);
+}
 
 async function showTab(page: Page, title: string, state: string): Promise<void> {
   await tab(page, title).click();
@@ -75,6 +82,8 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 200 }] });
   for (let y = 208; y <= 520; y += 8)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  // Lifted at rest: no fling, so a tap may follow.
+  await new Promise((r) => setTimeout(r, REST_MS));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -174,7 +183,7 @@ test('the video list: five tabs, search and paging', async ({ page, request }, i
     );
   await overlayGone(page, '2');
   await expect(rows(page, '2')).toHaveCount(6);
-  for (const text of await rows(page, '2').allTextContents()) expect(text).toContain('卫衣');
+  await expectEachText(rows(page, '2'), /卫衣/);
   await shot(page, info, 'list-search');
 
   // Cleared: page 1 of 30, then the rest when the end comes into view.

@@ -118,6 +118,37 @@ export const scrollToEnd = (scroller: Locator): Promise<void> =>
     }
   });
 
+/**
+ * Waits until the locator matches at least one element and every one of them has text matching
+ * `pattern`: for rows a load replaces, where one read could still see the rows from before.
+ */
+export const expectEachText = (items: Locator, pattern: RegExp, message?: string) =>
+  expect
+    .poll(async () => {
+      const texts = await items.allTextContents();
+      return texts.length > 0 && texts.every((t) => pattern.test(t)) ? 'all match' : texts;
+    }, message)
+    .toBe('all match');
+
+/**
+ * Waits until the stand-in has logged `n` requests to the path (more: at least `n`), the first step
+ * of knowing a load has ended; the second is waiting for what it draws.
+ */
+export const expectCalls = (request: APIRequestContext, path: string, n: number) =>
+  expect.poll(async () => (await apiCalls(request, path)).length).toBeGreaterThanOrEqual(n);
+
+/**
+ * For a page on a paused clock: a read that first runs the clock a small step, so that a tap's own
+ * timers (the ripple's press timeout, the frame-then-task of its answer) run while a poll waits for
+ * its effect: `await expect.poll(onClock(page, read)).toBe(x)`.
+ */
+export const onClock =
+  <T>(page: Page, read: () => Promise<T>, stepMs = 20) =>
+  async (): Promise<T> => {
+    await page.clock.runFor(stepMs);
+    return read();
+  };
+
 /** Keys of the app's preference store that tests wait on. */
 export const STORED = {
   login: 'com.kq.qj.user.vemo.seller.login',
@@ -138,6 +169,25 @@ export const storedChanged = (page: Page, key: string, before: string | null = n
 
 /** The layer in front, a page or a dialog: covered layers stay mounted but hidden. */
 export const topLayer = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+/**
+ * Waits until no route of the stack is opening or closing (toasts left out) and the stack is drawn:
+ * a tap while a route moves may land on the route it leaves, or be dropped.
+ */
+export const stackSettled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => {
+        const absorber = document.querySelector<HTMLElement>('[data-testid="tap-absorber"]');
+        if (absorber && absorber.style.display !== 'none') return 'drawing';
+        const moving = [...document.querySelectorAll('[data-route]')]
+          .filter((l) => !l.querySelector('[data-frame="toast"]'))
+          .map((l) => l.getAttribute('data-route-phase'))
+          .filter((phase) => phase !== 'active');
+        return moving.length ? moving.join(' ') : 'settled';
+      }),
+    )
+    .toBe('settled');
 
 /** The page in front, whatever dialog may be over it: covered pages stay mounted but hidden. */
 export const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
@@ -287,6 +337,99 @@ export async function signInToMain(page: Page, request: APIRequestContext, url =
   await expect(topLayer(page).getByText('星辰女装').first()).toBeVisible();
 }
 
+/** Resolves once the element has kept its place, size and opacity (its own and its ancestors') for three frames. */
+export async function settled(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const step = () => {
+          const r = el.getBoundingClientRect();
+          let opacity = '';
+          for (let e: Element | null = el; e; e = e.parentElement) opacity += getComputedStyle(e).opacity;
+          const now = `${r.x},${r.y},${r.width},${r.height},${opacity}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+}
+
+/** A screenshot "<name>.png" into the running test's own output folder, once `target` has settled. */
+export async function shot(page: Page, name: string, target: Locator): Promise<void> {
+  await settled(target);
+  await screenshot(page, name);
+}
+
+/** The page in front has finished sliding in: the navigator marks its route active. */
+export const pageEntered = (page: Page) =>
+  expect(topPage(page)).toHaveAttribute('data-route-phase', 'active');
+
+/** No loading overlay on the page in front. Proof of nothing by itself: a load may not have begun. */
+export const noPageLoading = (page: Page) => expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
+
+/**
+ * The page of the page framework that holds `inner`: it shows whether it is loading
+ * (`data-loading`) and how many of its loads have ended (`data-loads-ended`).
+ */
+export const pageOf = (inner: Locator) => inner.locator('xpath=ancestor-or-self::*[@data-loads-ended][1]');
+
+/**
+ * Waits until the page holding `inner` has ended at least `loads` loads and is not loading again:
+ * a load shows no overlay until it has faded in, so no overlay proves nothing.
+ */
+/** The outermost page of the page framework inside `outer` (a tab's wrapper, a route's layer). */
+export const pageIn = (outer: Locator) => outer.locator('[data-loads-ended]').first();
+
+export async function pageLoaded(inner: Locator, loads = 1): Promise<void> {
+  await loadsEnded(pageOf(inner), loads);
+}
+
+/** `pageLoaded` for the page held by `holder` itself (from `pageOf` or `pageIn`). */
+export async function loadsEnded(holder: Locator, loads = 1): Promise<void> {
+  await expect
+    .poll(async () => Number(await holder.getAttribute('data-loads-ended')))
+    .toBeGreaterThanOrEqual(loads);
+  await expect(holder).toHaveAttribute('data-loading', 'false');
+}
+
+/** The demo stall's newest goods item, first in its on-sale list. */
+export const NEWEST_GOODS = '880072';
+
+export const goodsManager = (page: Page) => topPage(page).getByTestId('goods-manager-page');
+/** A goods card of the page in front, by its goods id. */
+export const goodsCard = (page: Page, id: string) => topPage(page).locator(`[data-goods-id="${id}"]`);
+export const goodsPage = (page: Page) => topPage(page).getByTestId('good-page');
+
+/**
+ * From the dashboard: goods management, in place, its on-sale list's first page of 30 drawn and
+ * its overlay gone.
+ */
+export async function openGoodsManager(page: Page): Promise<void> {
+  await topPage(page).getByText('商品管理').click();
+  await expect(goodsManager(page)).toBeVisible();
+  await expect(goodsManager(page).getByTestId('goods-list-1').locator('[data-sliver-list]')).toHaveAttribute(
+    'data-sliver-count',
+    '30',
+  );
+  await pageEntered(page);
+  await noPageLoading(page);
+}
+
+/** From the dashboard: goods management, then the goods page of the card with this id, loaded. */
+export async function openGoods(page: Page, id = NEWEST_GOODS): Promise<void> {
+  await openGoodsManager(page);
+  await goodsCard(page, id).getByTestId('goods-title').click();
+  await expect(goodsPage(page)).toBeVisible();
+  await expect(goodsPage(page).getByTestId('good-name')).not.toHaveText('');
+  await pageEntered(page);
+  await noPageLoading(page);
+}
+
 export type Point = { x: number; y: number };
 
 /** Raw touch points through the DevTools protocol, as a phone's fingers send them. */
@@ -298,12 +441,45 @@ export const touch = (cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touch
  * the first step are sent together: on a busy machine a round trip between them could outlast a
  * long press, which a real drag never is.
  */
-export async function gesture(cdp: CDPSession, from: Point[], to: Point[], steps = 12): Promise<void> {
+export async function gesture(
+  cdp: CDPSession,
+  from: Point[],
+  to: Point[],
+  steps = 12,
+  { rest = false }: { rest?: boolean } = {},
+): Promise<void> {
   const at = (k: number) =>
     from.map((p, i) => ({ x: p.x + ((to[i].x - p.x) * k) / steps, y: p.y + ((to[i].y - p.y) * k) / steps }));
   await Promise.all([touch(cdp, 'touchStart', from), touch(cdp, 'touchMove', at(1))]);
   for (let k = 2; k <= steps; k++) await touch(cdp, 'touchMove', at(k));
+  if (rest) await new Promise((r) => setTimeout(r, REST_MS));
   await touch(cdp, 'touchEnd', []);
+}
+
+/**
+ * How long a finger rests at the end of a drag before it lifts. A finger lifted while moving flings,
+ * and Chromium swallows the next tap as the one that stops the fling (no click comes for a tap
+ * within about a second); a finger that came to rest flings nothing. The rest is part of the
+ * gesture: a busy machine can only lengthen it.
+ */
+export const REST_MS = 200;
+
+/**
+ * One finger dragged from a point to another and lifted at rest: no fling follows, so a tap may
+ * come right after it. For a swipe whose speed matters (a fling), use `gesture`, and tap nothing
+ * until its effect is drawn and settled.
+ */
+export const drag = (cdp: CDPSession, from: Point, to: Point, steps = 12): Promise<void> =>
+  gesture(cdp, [from], [to], steps, { rest: true });
+
+/** `drag` through a DevTools session of its own. */
+export async function dragOn(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await drag(cdp, from, to, steps);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**
@@ -316,6 +492,9 @@ export async function tap(page: Page, target: Locator | Point): Promise<void> {
   let at: Point;
   if ('x' in target) at = target;
   else {
+    // A tap on an element waits for the stack to stand still: the element may be on a route that is
+    // still sliding in. A tap on a point is sent as it is (bursts, taps on purpose mid-transition).
+    await stackSettled(page);
     await expect(target).toBeVisible();
     const b = await target.boundingBox();
     if (!b) throw new Error('the element to tap has no box');

@@ -12,8 +12,11 @@ import {
   expectToast,
   gesture,
   longPress,
+  pageLoaded,
+  pageOf,
   settle,
   signInToMain,
+  stackSettled,
   toast,
   topPage as top,
   touch,
@@ -38,8 +41,11 @@ const tabPage = (page: Page, state: string) => top(page).getByTestId(`apply-tab-
 const rows = (page: Page, state: string) => tabPage(page, state).getByTestId('apply-item');
 const rowOf = (page: Page, state: string, id: string) =>
   tabPage(page, state).locator(`[data-testid="apply-item"][data-apply-id="${id}"]`);
-const overlayGone = (page: Page, state: string) =>
-  expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+/** The tab's page has ended its load and its overlay has faded out: no overlay alone proves it. */
+async function overlayGone(page: Page, state: string): Promise<void> {
+  await pageLoaded(tabPage(page, state));
+  await expect(pageOf(tabPage(page, state)).getByTestId('page-loading')).toHaveCount(0);
+}
 
 async function showTab(page: Page, title: string, state: string): Promise<void> {
   await tab(page, title).click();
@@ -270,8 +276,12 @@ test.describe('a screenshot in the picture viewer', () => {
         { x: 70, y: centre.y },
         { x: 305, y: centre.y },
       ],
+      12,
+      // Lifted at rest: the double taps below come right after it.
+      { rest: true },
     );
     await expect.poll(() => scale(page)).toBeGreaterThan(1.5);
+    await settle(page);
     expect(await scale(page)).toBeLessThanOrEqual(8);
     await shot(page, info, 'viewer-pinched');
     // A double tap goes back to the fitted scale, another to the double-tap scale.
@@ -284,6 +294,9 @@ test.describe('a screenshot in the picture viewer', () => {
     // A long press neither pans, turns the page nor closes the viewer (this viewer has no sheet).
     const zoomed = await transform(page);
     await longPress(cdp, centre);
+    // Whatever the press set going has come to rest: only then does no dialog prove none came.
+    await settle(page);
+    await stackSettled(page);
     await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
     expect(await transform(page)).toBe(zoomed);
 

@@ -1,7 +1,8 @@
 // The video player and its panels in Chromium with touch, over the stand-in's 3 s demo video: the
-// goods page's panel (on a paused clock, so the 3 s hide and the fades run only when told) and the
-// short-video preview (on the real clock).
-import { test, expect, type Locator, type Page, tap } from './support';
+// goods page's panel (on a paused clock, so the 3 s hide and the fades run only when told; a tap's
+// own timers, the ripple's press timeout and the frame-then-task of its answer, run with the clock
+// stepped until its effect shows) and the short-video preview (on the real clock).
+import { test, expect, type Locator, type Page, dragOn, onClock, tap } from './support';
 
 const FIXTURE_SECONDS = 3;
 
@@ -14,21 +15,6 @@ async function box(l: Locator) {
 async function tapAt(page: Page, l: Locator, fx = 0.5, fy = 0.5): Promise<void> {
   const b = await box(l);
   await tap(page, { x: b.x + b.width * fx, y: b.y + b.height * fy });
-}
-
-/** A one-finger horizontal drag from one point to another, in small steps. */
-async function touchDrag(page: Page, y: number, fromX: number, toX: number, steps = 10): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    for (let i = 1; i <= steps; i++) {
-      const x = fromX + ((toX - fromX) * i) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  } finally {
-    await cdp.detach();
-  }
 }
 
 const media = (video: Locator) =>
@@ -80,7 +66,9 @@ test('the goods panel: the first tap shows it, play, and a drag to 40 % seeks th
 
   const slider = await box(view.getByTestId('player-slider'));
   const at = (f: number) => slider.x + 2 + f * (slider.width - 4);
-  await touchDrag(page, slider.y + slider.height / 2, at(0.1), at(0.4));
+  const y = slider.y + slider.height / 2;
+  // Lifted at rest: a fling would make Chromium swallow the close button's first tap below.
+  await dragOn(page, { x: at(0.1), y }, { x: at(0.4), y }, 10);
   await expect.poll(async () => (await media(video)).currentTime).toBeCloseTo(0.4 * FIXTURE_SECONDS, 2);
   await expect(view.getByTestId('player-position')).toHaveText('00:01');
   const cursor = Number(
@@ -106,10 +94,14 @@ test('the goods panel: the first tap shows it, play, and a drag to 40 % seeks th
 
   // Hidden, the close button takes no tap; shown, it runs the page's close action.
   const close = view.getByTestId('player-close');
+  const closes = () => page.evaluate(() => window.__video.closes);
   await tapAt(page, close);
-  expect(await page.evaluate(() => window.__video.closes)).toBe(0);
+  await expect(panel).toHaveAttribute('data-hidden', 'false');
+  // Through the tap's own timers, well short of the 3 s hide: still no close.
+  await page.clock.runFor(200);
+  expect(await closes()).toBe(0);
   await tapAt(page, close);
-  await expect.poll(() => page.evaluate(() => window.__video.closes)).toBe(1);
+  await expect.poll(onClock(page, closes)).toBe(1);
 });
 
 test('the preview plays the video muted by itself, its position advancing; back closes it and frees the player', async ({

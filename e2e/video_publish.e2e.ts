@@ -9,7 +9,11 @@ import {
   DEMO,
   apiCalls,
   control,
+  expectCalls,
+  expectEachText,
   expectToast,
+  pageLoaded,
+  pageOf,
   requestLog,
   settle,
   signInToMain,
@@ -69,7 +73,10 @@ async function showTab(page: Page, title: string, state: string): Promise<void> 
   await tab(page, title).click();
   await expect(tab(page, title)).toHaveAttribute('aria-selected', 'true');
   await expect(tabPage(page, state)).toBeInViewport({ ratio: 0.9 });
-  await expect(tabPage(page, state).getByTestId('page-loading')).toHaveCount(0);
+  // Its load ended (no overlay proves nothing: it may not have faded in) and its rows drawn.
+  await pageLoaded(tabPage(page, state));
+  await expect(pageOf(tabPage(page, state)).getByTestId('page-loading')).toHaveCount(0);
+  await expect(rows(page, state).first()).toBeVisible();
 }
 
 /**
@@ -144,16 +151,16 @@ test('publish a new video with its cover and a goods item; it shows under 审核
   await page.getByText('商品标题').last().click();
   await picker(page).getByPlaceholder('请输入搜索内容').fill('碎花');
   await picker(page).getByText('搜索', { exact: true }).click();
-  // The search has ended once the stand-in logged it and its rows are drawn.
-  await expect
-    .poll(async () => (await apiCalls(request, '/shop/search-goods')).map((s) => s.query))
-    .toEqual([
-      { type: '1', keyword: '', page: '1', page_size: '30' },
-      { type: '2', keyword: '碎花', page: '1', page_size: '30' },
-    ]);
-  await expect(picker(page).getByTestId('page-loading')).toHaveCount(0);
-  await expect(picker(page).getByTestId('picker-goods-item').first()).toBeVisible();
-  await expect(picker(page).getByTestId('picker-goods-title').filter({ hasNotText: '碎花' })).toHaveCount(0);
+  // The search has ended once the stand-in has its request and the rows drawn are its answer: the
+  // overlay, still fading in, may not be up yet, and the rows from before stay until the answer.
+  await expectCalls(request, '/shop/search-goods', 2);
+  await expectEachText(picker(page).getByTestId('picker-goods-title'), /碎花/);
+  await expect(pageOf(picker(page)).getByTestId('page-loading')).toHaveCount(0);
+  const searches = await apiCalls(request, '/shop/search-goods');
+  expect(searches.map((s) => s.query)).toEqual([
+    { type: '1', keyword: '', page: '1', page_size: '30' },
+    { type: '2', keyword: '碎花', page: '1', page_size: '30' },
+  ]);
   const chosen = picker(page).getByTestId('picker-goods-item').nth(1);
   const goodsId = (await chosen.getAttribute('data-goods-id'))!;
   const goodsTitle = (await chosen.getByTestId('picker-goods-title').textContent())!;

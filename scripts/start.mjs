@@ -9,9 +9,8 @@ const build = spawnSync('node_modules/.bin/vite', ['build'], {
   env: { ...process.env, VITE_PAYMENT_FAKE: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
-const stub = spawn('node_modules/.bin/tsx', ['stub/main.ts', '--port', process.env.PORT ?? '5173'], {
-  stdio: 'inherit',
-});
+// The stand-in reads its port from STUB_PORT (5173) itself, as the benchmarks' copy of it does.
+const stub = spawn('node_modules/.bin/tsx', ['stub/main.ts'], { stdio: 'inherit' });
 const stop = () => stub.kill('SIGTERM');
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

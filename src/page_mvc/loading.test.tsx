@@ -69,6 +69,25 @@ describe('page loading overlay', () => {
     expect(overlay()).toBeNull();
   });
 
+  it("marks the page with its loading state at once, and counts a load's end once however often it was shown", async () => {
+    const { c } = mount(false);
+    const marker = () => {
+      const el = document.querySelector('[data-loads-ended]') as HTMLElement;
+      return [el.dataset.loading, el.dataset.loadsEnded];
+    };
+    expect(marker()).toEqual(['false', '0']);
+    c.showLoading();
+    c.showLoading();
+    // Before any frame: the overlay has not faded in yet, the page already says it is loading.
+    expect(overlay()).toBeNull();
+    expect(marker()).toEqual(['true', '0']);
+    c.dismissLoading();
+    c.dismissLoading();
+    expect(marker()).toEqual(['false', '1']);
+    await frames(400);
+    expect(marker()).toEqual(['false', '1']);
+  });
+
   it('turns back midway from where it is', async () => {
     const { c } = mount(false);
     await act(async () => c.showLoading());

@@ -28,9 +28,30 @@ export class LoadingController {
     this.setState();
   };
 
+  /** How many times a shown overlay was dismissed: the page's loads that have ended. */
+  loadsEnded = 0;
+  private marker: HTMLElement | null = null;
+
+  /**
+   * The page's element that shows the loading state as attributes, `data-loading` and
+   * `data-loads-ended`: facts a browser test waits on, which the overlay's fade cannot tell (it may
+   * not have faded in yet, or be fading out after the rows are drawn).
+   */
+  mark(el: HTMLElement | null): void {
+    this.marker = el;
+    this.writeMarker();
+  }
+
+  private writeMarker(): void {
+    if (!this.marker) return;
+    this.marker.dataset.loading = String(this.showing);
+    this.marker.dataset.loadsEnded = String(this.loadsEnded);
+  }
+
   showLoading(): void {
     if (this.showing) return;
     this.showing = true;
+    this.writeMarker();
     if (!this._animController) this.value = 1;
     else void this._animController.forward(this.value);
   }
@@ -38,6 +59,8 @@ export class LoadingController {
   dismissLoading(): void {
     if (!this.showing) return;
     this.showing = false;
+    this.loadsEnded += 1;
+    this.writeMarker();
     if (!this._animController) this.value = 0;
     else void this._animController.reverse(this.value);
   }

@@ -290,6 +290,8 @@ export class PageWidgetState
     this.committed = true;
   }
 
+  private markLoading = (el: HTMLDivElement | null): void => this.page.loadingController.mark(el);
+
   /** A render React threw away: it never mounts, so it leaves the route's views now. */
   private discard(): void {
     this.mounted = false;
@@ -397,7 +399,7 @@ export class PageWidgetState
     const page = this.page;
     return (
       <BuildContextScope.Provider value={this.buildContext}>
-        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div ref={this.markLoading} style={{ position: 'relative', width: '100%', height: '100%' }}>
           <span aria-hidden style={{ ...hiddenText, opacity: 0.01, left: 0, top: 0 }}>
             xxxdodsfjsdfjsdlfjssdf^^23是的发送f
           </span>
