@@ -100,11 +100,14 @@ export function GroupItem({ order }: { order: OrderDataListBean }): ReactNode {
             background: chip.background,
             width: dp(55),
             height: dp(22),
+            lineHeight: `${dp(22)}px`,
             borderRadius: dp(3),
             flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            // A block, not a flex box: only a block's own line ends in an ellipsis when it is cut.
+            display: 'block',
+            boxSizing: 'border-box',
+            padding: `0 ${dp(2)}px`,
+            textAlign: 'center',
             ...oneLine,
           }}
         >

@@ -100,12 +100,17 @@ export class SkuPicPage extends BasePage<SkuPicController> {
     const label: CSSProperties = {
       ...resTextStyle,
       position: 'absolute',
-      left: '50%',
-      transform: 'translateX(-50%)',
+      // Centred as wide as its text, at most the screen less a margin on each side.
+      left: dp(16),
+      right: dp(16),
+      width: 'fit-content',
+      margin: '0 auto',
+      boxSizing: 'border-box',
       color: '#FFFFFF',
-      whiteSpace: 'nowrap',
+      textAlign: 'center',
       pointerEvents: 'none',
     };
+    const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
     return (
       <div
         data-testid="sku-pic-item"
@@ -142,12 +147,18 @@ export class SkuPicPage extends BasePage<SkuPicController> {
             background: 'rgba(0, 0, 0, 0.38)',
             border: '1px solid #FFFFFF',
             borderRadius: dp(8),
+            // A long name wraps, long words broken, upwards from its place: three lines at most.
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
           }}
         >
           {group.name}
         </div>
         {/* 16 logical pixels, not scaled with the screen. */}
-        <div data-testid="sku-pic-price" style={{ ...label, fontSize: 16, bottom: dp(122) }}>
+        <div data-testid="sku-pic-price" style={{ ...label, ...oneLine, fontSize: 16, bottom: dp(122) }}>
           ¥{group.skus[0]?.price ?? ''}
         </div>
       </div>
