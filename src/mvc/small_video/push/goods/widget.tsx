@@ -189,12 +189,14 @@ export class GoodsItem extends MvcStatelessWidget<VideoGoodsListController, Good
           <div
             data-testid="picker-goods-title"
             style={text(14, DARK, {
+              maxWidth: '100%',
               lineHeight: 1.2,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               wordBreak: 'break-all',
+              overflowWrap: 'anywhere',
             })}
           >
             {_buildAgeing(item.sellTag)}
