@@ -60,10 +60,12 @@ const layout = (box: Locator, solid = 'img, input, [role="button"]') =>
       const s = getComputedStyle(el);
       return s.overflowX !== 'visible' || s.overflowY !== 'visible';
     };
-    /** What of `r` shows through the clipping boxes from `el` up to the root. */
+    /** What of `r` shows through the clipping boxes between `el` and the root. */
     const seen = (el: Element, r: R): R => {
       let v = r;
-      for (let a: Element | null = el; a; a = a.parentElement) {
+      // The root clips only a text that is the root itself (a chip): a row that hides what leaves
+      // it does not make it stay inside.
+      for (let a: Element | null = el; a && (a !== root || a === el); a = a.parentElement) {
         if (clipped(a)) v = cut(v, rect(a.getBoundingClientRect()));
         if (a === root) break;
       }
@@ -358,7 +360,7 @@ const CASES: Case[] = [
       await still(manager);
       return [
         {
-          boxes: manager.getByRole('button').filter({ has: page.getByTestId('click-item-value') }),
+          boxes: manager.getByRole('button').filter({ hasText: /^(申请下载视频|视频联系电话)/ }),
           what: 'row',
         },
       ];

@@ -79,8 +79,14 @@ function divider(): ReactNode {
 /** One line that ends in an ellipsis when the server's text is longer than the card is wide. */
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
-/** A line of figures: each figure takes its share and is cut on its own, the dividers stay. */
+/** A figure cut on its own, the dividers staying in place. */
 const figure: CSSProperties = { minWidth: 0, ...oneLine };
+
+/** A figure of a line of `count`: at most its share of the line, so a long one leaves the others theirs. */
+const figureOf = (count: number): CSSProperties => ({
+  ...figure,
+  maxWidth: `calc((100% - ${(count - 1) * dp(17)}px) / ${count})`,
+});
 
 const pill = (extra: CSSProperties = {}): CSSProperties => ({
   height: dp(28),
@@ -194,16 +200,16 @@ export class GoodsItem extends MvcStatelessWidget<GoodsManagerContentController,
             {'货号:' + item.codeNum}
           </span>
           <div style={text(12, GREY, { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' })}>
-            <span style={figure}>{'库存 ' + item.stock}</span>
+            <span style={figureOf(3)}>{'库存 ' + item.stock}</span>
             {divider()}
-            <span style={figure}>{'浏览 ' + item.pv}</span>
+            <span style={figureOf(3)}>{'浏览 ' + item.pv}</span>
             {divider()}
-            <span style={figure}>{'销量 ' + item.sellNum}</span>
+            <span style={figureOf(3)}>{'销量 ' + item.sellNum}</span>
           </div>
           <div style={text(12, GREY, { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' })}>
-            <span style={figure}>{'上传 ' + item.uploads}</span>
+            <span style={figureOf(2)}>{'上传 ' + item.uploads}</span>
             {divider()}
-            <span style={figure}>{'下载 ' + item.downloads}</span>
+            <span style={figureOf(2)}>{'下载 ' + item.downloads}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', gap: dp(4) }}>
             <span style={text(12, GREY, { flexShrink: 0 })}>批价</span>

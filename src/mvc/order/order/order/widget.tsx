@@ -100,18 +100,18 @@ export function GroupItem({ order }: { order: OrderDataListBean }): ReactNode {
             background: chip.background,
             width: dp(55),
             height: dp(22),
-            lineHeight: `${dp(22)}px`,
             borderRadius: dp(3),
             flexShrink: 0,
-            // A block, not a flex box: only a block's own line ends in an ellipsis when it is cut.
-            display: 'block',
             boxSizing: 'border-box',
             padding: `0 ${dp(2)}px`,
-            textAlign: 'center',
-            ...oneLine,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
           }}
         >
-          {order.takeStatusLabel}
+          {/* The label in a box of its own: only a block's line ends in an ellipsis when it is cut. */}
+          <span style={{ minWidth: 0, maxWidth: '100%', ...oneLine }}>{order.takeStatusLabel}</span>
         </span>
       </div>
       <Line1Widget />

@@ -40,6 +40,9 @@ const oneLine: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+/** One of the two figures of a line: at most half of it, so a long one leaves the other its room. */
+const half: CSSProperties = { ...oneLine, maxWidth: `calc((100% - ${dp(17)}px) / 2)` };
+
 const TYPES = [new BubbleItem('', '商品货号'), new BubbleItem('', '商品标题')];
 
 export class SearchItem extends MvcStatelessWidget<VideoGoodsListController> {
@@ -210,13 +213,14 @@ export class GoodsItem extends MvcStatelessWidget<VideoGoodsListController, Good
             style={text(12, GREY, {
               display: 'flex',
               alignItems: 'center',
-              maxWidth: '100%',
+              // As wide as the column: the figures' shares are parts of its width.
+              alignSelf: 'stretch',
               whiteSpace: 'nowrap',
             })}
           >
-            <span style={oneLine}>{'销量 ' + item.xl}</span>
+            <span style={half}>{'销量 ' + item.xl}</span>
             {divider(12, dp(8))}
-            <span style={oneLine}>{'库存 ' + item.stock}</span>
+            <span style={half}>{'库存 ' + item.stock}</span>
           </div>
           <div
             style={{

@@ -104,6 +104,7 @@ export class SkuPicPage extends BasePage<SkuPicController> {
       left: dp(16),
       right: dp(16),
       width: 'fit-content',
+      maxWidth: `calc(100% - ${2 * dp(16)}px)`,
       margin: '0 auto',
       boxSizing: 'border-box',
       color: '#FFFFFF',
@@ -147,15 +148,21 @@ export class SkuPicPage extends BasePage<SkuPicController> {
             background: 'rgba(0, 0, 0, 0.38)',
             border: '1px solid #FFFFFF',
             borderRadius: dp(8),
-            // A long name wraps, long words broken, upwards from its place: three lines at most.
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 3,
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
           }}
         >
-          {group.name}
+          {/* A long name wraps, long words broken, upwards from its place: three lines at most. The
+              clamp sits inside the padding, which would otherwise show a part of the fourth line. */}
+          <div
+            style={{
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 3,
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {group.name}
+          </div>
         </div>
         {/* 16 logical pixels, not scaled with the screen. */}
         <div data-testid="sku-pic-price" style={{ ...label, ...oneLine, fontSize: 16, bottom: dp(122) }}>
