@@ -265,6 +265,23 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'refresh record row',
+    feed: (page, t) =>
+      rewrite(page, '/shop-goods/update-time-log', (d) => {
+        for (const r of d.list as Json[])
+          Object.assign(r, { title: t, code_num: t, price: t, market_price: t, shelf_time: t });
+      }),
+    open: async (page) => {
+      await openGoodsManager(page);
+      await topPage(page).getByText('更新记录').click();
+      const records = topPage(page).getByTestId('update-records-page');
+      await expect(records.getByTestId('record-item').first()).toBeVisible();
+      await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
+      await still(records);
+      return [{ boxes: records.getByTestId('record-item').filter({ visible: true }), what: 'record row' }];
+    },
+  },
+  {
     name: 'value pop',
     feed: (page, t) => rewrite(page, 'goods/detail-for-app', longGoods(t)),
     open: async (page) => {
