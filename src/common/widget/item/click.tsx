@@ -39,7 +39,25 @@ export function ClickItemWidget({
             {t}
           </div>
         ))}
-        {value !== undefined && <span style={{ ...resTextStyleB1, fontSize: 14 }}>{value}</span>}
+        {value !== undefined && (
+          // A long value ends in an ellipsis and leaves the title its room; a gap keeps it off the arrow.
+          <span
+            data-testid="click-item-value"
+            style={{
+              ...resTextStyleB1,
+              fontSize: 14,
+              maxWidth: '60%',
+              minWidth: 0,
+              marginLeft: dp(8),
+              marginRight: dp(4),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {value}
+          </span>
+        )}
         <img
           alt=""
           draggable={false}

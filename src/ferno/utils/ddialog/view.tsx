@@ -36,6 +36,9 @@ export function useScreenMetrics(): ScreenMetrics {
   return useSyncExternalStore(onScreenMetricsChange, screenMetrics);
 }
 
+/** The least room left above and below the confirmation's card. */
+const CARD_MARGIN = 40;
+
 export const line: CSSProperties = { height: 1, background: 'rgba(0,0,0,0.05)', flexShrink: 0 };
 export const titleStyle: CSSProperties = {
   ...resTextStyle,
@@ -117,11 +120,29 @@ export function AffirmDialog(props: AffirmDialogProps): ReactNode {
           overflow: 'hidden',
           display: 'flex',
           flexDirection: 'column',
+          // The title and the buttons stay on the screen: a long message scrolls between them.
+          maxHeight: `calc(${m.height - 2 * CARD_MARGIN}px - env(safe-area-inset-top, 0px) - env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <div style={{ height: 16 }} />
-        <div style={{ position: 'relative', height: 21, display: 'flex', alignItems: 'center' }}>
-          <div style={{ ...titleStyle, flex: 1 }}>{props.title}</div>
+        <div style={{ height: 16, flexShrink: 0 }} />
+        <div
+          style={{ position: 'relative', height: 21, flexShrink: 0, display: 'flex', alignItems: 'center' }}
+        >
+          <div
+            data-testid="affirm-title"
+            style={{
+              ...titleStyle,
+              flex: 1,
+              minWidth: 0,
+              // Clear of the close mark on both sides, so the title stays centred.
+              padding: '0 44px',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {props.title}
+          </div>
           {!hasLeft && (
             <div
               role="button"
@@ -149,10 +170,13 @@ export function AffirmDialog(props: AffirmDialogProps): ReactNode {
             </div>
           )}
         </div>
-        <div style={{ height: 10 }} />
+        <div style={{ height: 10, flexShrink: 0 }} />
         <div
           data-testid="affirm-msg"
           style={{
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
             ...resTextStyle3,
             fontSize: 14,
             lineHeight: 1.5,
@@ -164,7 +188,7 @@ export function AffirmDialog(props: AffirmDialogProps): ReactNode {
         >
           {props.msg}
         </div>
-        <div style={{ height: 15 }} />
+        <div style={{ height: 15, flexShrink: 0 }} />
         <div style={line} />
         <ButtonRow
           left={

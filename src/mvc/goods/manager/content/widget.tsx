@@ -38,7 +38,12 @@ function chip(label: string, color: string, background: string): ReactNode {
         marginRight: dp(2),
         background,
         verticalAlign: 'middle',
+        // A long tag keeps to the title's width and ends in an ellipsis.
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
       })}
     >
       {label}
@@ -70,6 +75,18 @@ function divider(): ReactNode {
     />
   );
 }
+
+/** One line that ends in an ellipsis when the server's text is longer than the card is wide. */
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** A figure cut on its own, the dividers staying in place. */
+const figure: CSSProperties = { minWidth: 0, ...oneLine };
+
+/** A figure of a line of `count`: at most its share of the line, so a long one leaves the others theirs. */
+const figureOf = (count: number): CSSProperties => ({
+  ...figure,
+  maxWidth: `calc((100% - ${(count - 1) * dp(17)}px) / ${count})`,
+});
 
 const pill = (extra: CSSProperties = {}): CSSProperties => ({
   height: dp(28),
@@ -179,28 +196,34 @@ export class GoodsItem extends MvcStatelessWidget<GoodsManagerContentController,
             {item.uploadRole === 1 && _buildTag(resMainColor)}
             {item.title}
           </div>
-          <span style={text(12, GREY)}>{'货号:' + item.codeNum}</span>
+          <span data-testid="goods-code" style={text(12, GREY, oneLine)}>
+            {'货号:' + item.codeNum}
+          </span>
           <div style={text(12, GREY, { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' })}>
-            <span>{'库存 ' + item.stock}</span>
+            <span style={figureOf(3)}>{'库存 ' + item.stock}</span>
             {divider()}
-            <span>{'浏览 ' + item.pv}</span>
+            <span style={figureOf(3)}>{'浏览 ' + item.pv}</span>
             {divider()}
-            <span>{'销量 ' + item.sellNum}</span>
+            <span style={figureOf(3)}>{'销量 ' + item.sellNum}</span>
           </div>
           <div style={text(12, GREY, { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' })}>
-            <span>{'上传 ' + item.uploads}</span>
+            <span style={figureOf(2)}>{'上传 ' + item.uploads}</span>
             {divider()}
-            <span>{'下载 ' + item.downloads}</span>
+            <span style={figureOf(2)}>{'下载 ' + item.downloads}</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', gap: dp(4) }}>
-            <span style={text(12, GREY)}>批价</span>
-            <span style={text(14, PRICE_RED)}>{'¥' + item.price}</span>
-            <span style={text(12, GREY, { marginLeft: dp(4) })}>{'控价 ¥' + item.marketPrice}</span>
+            <span style={text(12, GREY, { flexShrink: 0 })}>批价</span>
+            <span style={text(14, PRICE_RED, figure)}>{'¥' + item.price}</span>
+            <span style={text(12, GREY, { marginLeft: dp(4), ...figure })}>
+              {'控价 ¥' + item.marketPrice}
+            </span>
           </div>
           {goUpdateShelfTime !== '' && (
             <div data-testid="goods-timed" style={{ display: 'flex', alignItems: 'center' }}>
               <span
                 style={text(12, resMainColor, {
+                  minWidth: 0,
+                  ...oneLine,
                   padding: `${dp(2)}px ${dp(4)}px`,
                   borderRadius: dp(2),
                   background: 'rgba(229, 40, 18, 0.1)',
@@ -211,7 +234,7 @@ export class GoodsItem extends MvcStatelessWidget<GoodsManagerContentController,
               <span
                 role="button"
                 onClick={own(() => void this.c.onItemCancelTimeClick(item))}
-                style={text(12, resMainColor, { marginLeft: dp(8), cursor: 'pointer' })}
+                style={text(12, resMainColor, { marginLeft: dp(8), flexShrink: 0, cursor: 'pointer' })}
               >
                 取消
               </span>

@@ -11,6 +11,9 @@ const DARK = '#262627';
 const GREY = '#8C8C8D';
 const GREEN = '#01C435';
 
+/** One line that ends in an ellipsis when the server's text is longer than the row is wide. */
+const ONE_LINE: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 const text = (size: number, color: string, extra: CSSProperties = {}): CSSProperties => ({
   ...resTextStyle,
   fontSize: sp(size),
@@ -147,16 +150,18 @@ export class Item extends MvcStatelessWidget<UpdateRecordsController, ItemProps>
           >
             {item.title}
           </span>
-          <span style={text(12, GREY)}>{'货号 ' + item.codeNum}</span>
+          <span style={text(12, GREY, ONE_LINE)}>{'货号 ' + item.codeNum}</span>
           <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
-            <span style={text(12, GREY, { lineHeight: 1.4, whiteSpace: 'pre' })}>批价 </span>
-            <span style={text(12, resMainColor, { lineHeight: 1.4 })}>¥</span>
-            <span style={text(14, resMainColor, { lineHeight: 1.2 })}>{item.price}</span>
-            <span style={text(12, GREY, { lineHeight: 1.4, whiteSpace: 'pre' })}>
+            <span style={text(12, GREY, { lineHeight: 1.4, whiteSpace: 'pre', flexShrink: 0 })}>批价 </span>
+            <span style={text(12, resMainColor, { lineHeight: 1.4, flexShrink: 0 })}>¥</span>
+            <span style={text(14, resMainColor, { lineHeight: 1.2, minWidth: 0, ...ONE_LINE })}>
+              {item.price}
+            </span>
+            <span style={text(12, GREY, { lineHeight: 1.4, minWidth: 0, ...ONE_LINE, whiteSpace: 'pre' })}>
               {'  控价 ￥' + item.marketPrice}
             </span>
           </div>
-          <span style={text(12, GREY)}>{'更新时间 ' + item.shelfTime}</span>
+          <span style={text(12, GREY, ONE_LINE)}>{'更新时间 ' + item.shelfTime}</span>
           <span style={text(12, GREEN)}>已生效</span>
         </div>
       </div>

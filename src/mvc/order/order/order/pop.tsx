@@ -55,6 +55,8 @@ export function OrderSkuPop({ codeNum, color, size }: OrderSkuPopProps): ReactNo
           fontSize: sp(18),
           color: '#151515',
           fontWeight: 600,
+          // A long code is cut on its line; it never gives its height away to the rows below.
+          flexShrink: 0,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -63,12 +65,16 @@ export function OrderSkuPop({ codeNum, color, size }: OrderSkuPopProps): ReactNo
         {codeNum}
       </span>
       <div style={{ height: dp(17), flexShrink: 0 }} />
-      <Row name="颜色" text={color} />
-      <div style={{ height: dp(15), flexShrink: 0 }} />
-      <div style={{ height: 1, background: 'rgba(0,0,0,0.05)', flexShrink: 0 }} />
-      <div style={{ height: dp(15), flexShrink: 0 }} />
-      <Row name="尺码" text={size} />
-      <div style={{ flex: 1, minHeight: 0 }} />
+      {/* The box keeps its size: three lines of colour and three of size do not fit in it together,
+          so the two rows scroll between the code and "关闭". */}
+      <div data-testid="order-sku-pop-rows" style={{ flexShrink: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Row name="颜色" text={color} />
+        <div style={{ height: dp(15) }} />
+        <div style={{ height: 1, background: 'rgba(0,0,0,0.05)' }} />
+        <div style={{ height: dp(15) }} />
+        <Row name="尺码" text={size} />
+      </div>
+      <div style={{ flex: '1 0 0', minHeight: dp(12) }} />
       <div
         role="button"
         onClick={() => popDialog(context)}

@@ -102,13 +102,16 @@ export function GroupItem({ order }: { order: OrderDataListBean }): ReactNode {
             height: dp(22),
             borderRadius: dp(3),
             flexShrink: 0,
+            boxSizing: 'border-box',
+            padding: `0 ${dp(2)}px`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...oneLine,
+            overflow: 'hidden',
           }}
         >
-          {order.takeStatusLabel}
+          {/* The label in a box of its own: only a block's line ends in an ellipsis when it is cut. */}
+          <span style={{ minWidth: 0, maxWidth: '100%', ...oneLine }}>{order.takeStatusLabel}</span>
         </span>
       </div>
       <Line1Widget />

@@ -31,6 +31,18 @@ const divider = (height: number, margin = 0) => (
   />
 );
 
+/** One line that ends in an ellipsis when the server's text is longer than the row is wide. */
+const oneLine: CSSProperties = {
+  maxWidth: '100%',
+  minWidth: 0,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+/** One of the two figures of a line: at most half of it, so a long one leaves the other its room. */
+const half: CSSProperties = { ...oneLine, maxWidth: `calc((100% - ${dp(17)}px) / 2)` };
+
 const TYPES = [new BubbleItem('', '商品货号'), new BubbleItem('', '商品标题')];
 
 export class SearchItem extends MvcStatelessWidget<VideoGoodsListController> {
@@ -180,28 +192,50 @@ export class GoodsItem extends MvcStatelessWidget<VideoGoodsListController, Good
           <div
             data-testid="picker-goods-title"
             style={text(14, DARK, {
+              maxWidth: '100%',
               lineHeight: 1.2,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
               wordBreak: 'break-all',
+              overflowWrap: 'anywhere',
             })}
           >
             {_buildAgeing(item.sellTag)}
             {item.uploadRole === 1 && _buildTag(resMainColor)}
             {item.title}
           </div>
-          <span style={text(12, GREY)}>{'货号:' + item.codeNum}</span>
-          <div style={text(12, GREY, { display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' })}>
-            <span>{'销量 ' + item.xl}</span>
+          <span data-testid="picker-goods-code" style={text(12, GREY, oneLine)}>
+            {'货号:' + item.codeNum}
+          </span>
+          <div
+            style={text(12, GREY, {
+              display: 'flex',
+              alignItems: 'center',
+              // As wide as the column: the figures' shares are parts of its width.
+              alignSelf: 'stretch',
+              whiteSpace: 'nowrap',
+            })}
+          >
+            <span style={half}>{'销量 ' + item.xl}</span>
             {divider(12, dp(8))}
-            <span>{'库存 ' + item.stock}</span>
+            <span style={half}>{'库存 ' + item.stock}</span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap', gap: dp(4) }}>
-            <span style={text(12, GREY)}>批价</span>
-            <span style={text(14, PRICE_RED)}>{'¥' + item.price}</span>
-            <span style={text(12, GREY, { marginLeft: dp(4) })}>{'控价 ¥' + item.marketPrice}</span>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'baseline',
+              maxWidth: '100%',
+              whiteSpace: 'nowrap',
+              gap: dp(4),
+            }}
+          >
+            <span style={text(12, GREY, { flexShrink: 0 })}>批价</span>
+            <span style={text(14, PRICE_RED, oneLine)}>{'¥' + item.price}</span>
+            <span style={text(12, GREY, { marginLeft: dp(4), ...oneLine })}>
+              {'控价 ¥' + item.marketPrice}
+            </span>
           </div>
         </div>
       </div>

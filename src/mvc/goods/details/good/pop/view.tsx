@@ -14,6 +14,17 @@ const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const DIVIDER = '#F2F2F2';
 const DIMMED = 0.4;
 
+// A value wraps inside its fixed row: two lines, long words broken, the rest cut with an ellipsis.
+const valueLines: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+};
+
 const sheetHeight = `calc(${dp(492)}px + ${SAFE_BOTTOM})`;
 
 function close(c: GoodPopController): void {
@@ -86,7 +97,9 @@ export class GoodValuePopPage extends BasePage<GoodPopController> {
                 <span style={text(12, '#787070', { width: dp(88), flexShrink: 0, ...oneLine })}>
                   {row.name ?? ''}
                 </span>
-                <span style={text(12, '#3D3636', { flex: 1, minWidth: 0 })}>{row.value ?? ''}</span>
+                <span data-testid="good-value-pop-value" style={text(12, '#3D3636', valueLines)}>
+                  {row.value ?? ''}
+                </span>
               </div>
               {divider(12, '#E2E2E27F')}
             </div>
@@ -232,8 +245,10 @@ export class SkuTitleItem extends MvcStatelessWidget<GoodPopController> {
           <div data-testid="sku-title-name" style={text(14, '#262627', { fontWeight: 600, ...oneLine })}>
             {d.name ?? ''}
           </div>
-          <div style={text(12, '#787070', { marginTop: dp(6) })}>货号：{d.codeNum ?? ''}</div>
-          <div data-testid="sku-title-price" style={text(12, '#FF4400', { marginTop: dp(6) })}>
+          <div data-testid="sku-title-code" style={text(12, '#787070', { marginTop: dp(6), ...oneLine })}>
+            货号：{d.codeNum ?? ''}
+          </div>
+          <div data-testid="sku-title-price" style={text(12, '#FF4400', { marginTop: dp(6), ...oneLine })}>
             ¥<span style={{ fontSize: dp(16) }}>{integer}</span>.{decimal}
           </div>
         </div>
@@ -326,19 +341,21 @@ function GroupTab(props: { group: GoodDataSkuThisBean; selected: boolean; onTap:
 }
 
 export function SkuItem({ sku, c }: { sku: GoodDataSkuBean; c: GoodPopController }): ReactNode {
-  const grey = text(12, '#787070', { marginLeft: dp(12), whiteSpace: 'nowrap' });
+  // The name and figures share what the stepper leaves, each cut with an ellipsis: a long size or
+  // price never pushes the stepper off the row.
+  const grey = text(12, '#787070', { marginLeft: dp(12), flexShrink: 1, minWidth: 0, ...oneLine });
   return (
     <div data-testid="sku-row">
       <div style={{ height: dp(49), display: 'flex', alignItems: 'center', paddingLeft: dp(16) }}>
         <span
           data-testid="sku-row-name"
-          style={text(14, '#262627', { fontWeight: 600, whiteSpace: 'nowrap' })}
+          style={text(14, '#262627', { fontWeight: 600, flexShrink: 1, minWidth: 0, ...oneLine })}
         >
           {sku.name}
         </span>
         <span style={grey}>¥{sku.price}</span>
         {c.data.showStock === true && <span style={grey}>库存：{sku.stockNum}</span>}
-        <div style={{ flex: 1 }} />
+        <div style={{ flex: 1, minWidth: dp(8) }} />
         {sku.stockNum !== 0 ? (
           <NumWidget
             count={sku.count}

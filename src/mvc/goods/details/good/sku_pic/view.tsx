@@ -100,12 +100,18 @@ export class SkuPicPage extends BasePage<SkuPicController> {
     const label: CSSProperties = {
       ...resTextStyle,
       position: 'absolute',
-      left: '50%',
-      transform: 'translateX(-50%)',
+      // Centred as wide as its text, at most the screen less a margin on each side.
+      left: dp(16),
+      right: dp(16),
+      width: 'fit-content',
+      maxWidth: `calc(100% - ${2 * dp(16)}px)`,
+      margin: '0 auto',
+      boxSizing: 'border-box',
       color: '#FFFFFF',
-      whiteSpace: 'nowrap',
+      textAlign: 'center',
       pointerEvents: 'none',
     };
+    const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
     return (
       <div
         data-testid="sku-pic-item"
@@ -144,10 +150,22 @@ export class SkuPicPage extends BasePage<SkuPicController> {
             borderRadius: dp(8),
           }}
         >
-          {group.name}
+          {/* A long name wraps, long words broken, upwards from its place: three lines at most. The
+              clamp sits inside the padding, which would otherwise show a part of the fourth line. */}
+          <div
+            style={{
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 3,
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {group.name}
+          </div>
         </div>
         {/* 16 logical pixels, not scaled with the screen. */}
-        <div data-testid="sku-pic-price" style={{ ...label, fontSize: 16, bottom: dp(122) }}>
+        <div data-testid="sku-pic-price" style={{ ...label, ...oneLine, fontSize: 16, bottom: dp(122) }}>
           ¥{group.skus[0]?.price ?? ''}
         </div>
       </div>

@@ -61,11 +61,15 @@ export class _UpdateFieldPopState extends Component<UpdateFieldPopProps> {
           >
             {item.title}
           </span>
-          <span style={text(12, GREY)}>{'货号:' + item.codeNum}</span>
+          <span
+            style={text(12, GREY, { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' })}
+          >
+            {'货号:' + item.codeNum}
+          </span>
           <span
             data-testid="update-field-msg"
             data-failed={item.code === 1}
-            style={text(12, item.code === 1 ? resMainColor : SUCCESS_GREEN)}
+            style={text(12, item.code === 1 ? resMainColor : SUCCESS_GREEN, { overflowWrap: 'anywhere' })}
           >
             {item.msg}
           </span>
