@@ -153,12 +153,22 @@ export const expectToast = (page: Page, msg: string) =>
   ).toBeVisible();
 
 /**
- * Waits until nothing on the page moves: no finite animation or transition runs, every picture has
- * loaded, and every element's box (transforms included) and inline opacity are the same in two
- * frames running. Endless animations (spinners) and what they turn are left out. Not for a page on a
- * paused fake clock, whose frames never come.
+ * Waits until the navigation stack takes taps again: no route opening or closing (they carry
+ * `data-transition` meanwhile) and no burst of dropped taps going on. A tap before that is dropped.
+ */
+export async function stackAtRest(page: Page): Promise<void> {
+  await expect(page.locator('[data-transition]')).toHaveCount(0);
+  await expect(page.getByTestId('tap-absorber')).toBeHidden();
+}
+
+/**
+ * Waits until nothing on the page moves: no route in transition, no finite animation or transition
+ * runs, every picture has loaded, and every element's box (transforms included) and inline opacity
+ * are the same in two frames running. Endless animations (spinners) and what they turn are left out.
+ * Not for a page on a paused fake clock, whose frames never come.
  */
 export async function settle(page: Page): Promise<void> {
+  await stackAtRest(page);
   await page.evaluate(async () => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     const still = () => {
@@ -307,12 +317,15 @@ export async function gesture(cdp: CDPSession, from: Point[], to: Point[], steps
 }
 
 /**
- * One finger down and up on a point, or on the middle of an element (where it is at this moment).
+ * One finger down and up on a point, or on the middle of an element (where it is at this moment),
+ * once the stack is at rest.
  * Both are sent together: waiting for the page to take the first before sending the second lets a
  * busy machine stretch the tap past the browser's long-press time, and the browser then sends no
  * click. Playwright's own tap waits in between.
  */
 export async function tap(page: Page, target: Locator | Point): Promise<void> {
+  // A deliberate tap comes once the screen is at rest; during a transition it would be dropped.
+  await stackAtRest(page);
   let at: Point;
   if ('x' in target) at = target;
   else {
