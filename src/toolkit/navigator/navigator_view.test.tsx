@@ -204,7 +204,11 @@ describe('no taps while a route opens or closes', () => {
 
   it('lets toasts come and go without holding taps', async () => {
     const nav = mount();
-    const toast = new DialogRoute({ pageBuilder: () => <div>toast</div>, transitionDuration: 200, transient: true });
+    const toast = new DialogRoute({
+      pageBuilder: () => <div>toast</div>,
+      transitionDuration: 200,
+      transient: true,
+    });
     await act(async () => void nav.push(toast));
     expect(absorbing()).toBe(false);
     expect(layer('toast').dataset.transition).toBeUndefined();
