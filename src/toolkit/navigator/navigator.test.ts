@@ -296,7 +296,15 @@ describe('taps during transitions', () => {
         ['remove', (nav) => nav.removeRoute(nav.routes[1]), true],
       ],
     ],
-    ['a toast', [['push', (nav) => void nav.push(toast()), true]]],
+    [
+      'a toast opening and closing',
+      [
+        ['push', (nav) => void nav.push(toast()), false],
+        ['open', () => run(200), true],
+        ['closed by code', (nav) => nav.popRoute(nav.routes[1]), false],
+        ['gone', () => run(200), true],
+      ],
+    ],
     [
       'a tap dropped at rest keeps its burst dropped until the finger pauses',
       [

@@ -72,12 +72,12 @@ export class NavigatorModel {
   }
 
   /**
-   * Whether a route is opening or closing. Meanwhile no route takes taps: what is under the finger
-   * is still moving, and the page below a closing route is not the seller's until it has closed.
-   * Toasts pass over the stack and take no part.
+   * Whether a route is opening or closing, toasts included. Meanwhile no route takes taps: what is
+   * under the finger is still moving, and the page below a closing route is not the seller's until
+   * it has closed.
    */
   get inTransition(): boolean {
-    return this.routes.some((r) => !r.transient && (r.phase === 'entering' || r.phase === 'exiting'));
+    return this.routes.some((r) => r.phase === 'entering' || r.phase === 'exiting');
   }
 
   /**
@@ -96,6 +96,7 @@ export class NavigatorModel {
   /** The view dropped a tap (it came while taps are not taken): it is not queued, its burst goes on. */
   droppedTap(now: number = clock().now()): void {
     this.burstEnd = now + TAP_BURST_MS;
+    this.notify();
   }
 
   canPop(): boolean {

@@ -202,16 +202,34 @@ describe('no taps while a route opens or closes', () => {
     expect(absorbing()).toBe(false);
   });
 
-  it('lets toasts come and go without holding taps', async () => {
+  it('holds taps while a toast opens; a tap that closes it is dropped, and its burst after it', async () => {
     const nav = mount();
-    const toast = new DialogRoute({
-      pageBuilder: () => <div>toast</div>,
+    const taps: string[] = [];
+    const button = document.createElement('div');
+    button.addEventListener('click', () => taps.push('root'));
+    layer('root').appendChild(button);
+    // A toast closes itself on a tap, as the kit's does.
+    const toast: DialogRoute = new DialogRoute({
+      pageBuilder: () => <div onClick={() => nav.popRoute(toast)}>toast</div>,
       transitionDuration: 200,
       transient: true,
     });
     await act(async () => void nav.push(toast));
+    expect(absorbing()).toBe(true);
+    expect(layer('toast').dataset.transition).toBe('entering');
+    await frames(200);
+    await act(async () => Promise.resolve());
     expect(absorbing()).toBe(false);
-    expect(layer('toast').dataset.transition).toBeUndefined();
+    // The toast closes on a tap and takes it: the next taps of the hurried finger reach nothing.
+    await act(async () => screen.getByText('toast').click());
+    await frames(200);
+    await act(async () => Promise.resolve());
+    expect(screen.queryByText('toast')).toBeNull();
+    expect(absorbing()).toBe(true);
+    await frames(TAP_BURST_MS);
+    expect(absorbing()).toBe(false);
+    button.click();
+    expect(taps).toEqual(['root']);
   });
 
   it('drops a tap during a transition, and the rest of its burst after it, until the finger pauses', async () => {

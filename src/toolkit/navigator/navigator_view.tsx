@@ -49,8 +49,12 @@ class RouteLayer extends Component<LayerProps> {
   };
 
   // Counted before the tap's own handlers run, so a push they make knows it was made by a tap.
+  // A tap on a route the navigation passes over (a toast, which closes on it) reaches nothing of
+  // the seller's: it is a dropped tap, and the rest of its burst is dropped after it.
   private onTapCapture = (): void => {
-    this.props.navigator.tapped(this.props.route);
+    const { route, navigator } = this.props;
+    if (route.transient) navigator.droppedTap();
+    else navigator.tapped(route);
   };
 
   private onBarrierTap = (): void => {
@@ -68,7 +72,7 @@ class RouteLayer extends Component<LayerProps> {
     // A dialog's buttons and rows take no tap until it has opened; its barrier is as always.
     const opening = !isPage && !route.transient && route.phase === 'entering';
     // Marks a transition that keeps the whole stack from taps (see NavigatorModel.inTransition).
-    const moving = !route.transient && (route.phase === 'entering' || route.phase === 'exiting');
+    const moving = route.phase === 'entering' || route.phase === 'exiting';
     return (
       <div
         ref={this.layer}
@@ -159,7 +163,6 @@ export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
   // A tap that meets the absorber is dropped, and the burst it belongs to goes on.
   private onAbsorbedTap = (): void => {
     this.props.navigator.droppedTap();
-    this.syncAbsorber();
   };
 
   override render(): ReactNode {

@@ -547,19 +547,6 @@ describe('syncing other shops', () => {
     expect(pagesAsked()).toEqual(['1:1']);
     expect(overlayUp()).toBe(false);
   });
-
-  it('ignores taps until its answer has gone, however quick the reply', async () => {
-    await open(page(1, 1, 100, 3));
-    app.server.queue(SYNC, reply(0), reply(0));
-    const sync = () => screen.getByText('同步三方店铺商品');
-    for (let i = 0; i < 5; i++) await tap(app, sync(), 100);
-    expect(app.server.sent(SYNC)).toHaveLength(1);
-    expect(app.toasts()).toContain('操作完成');
-    await app.advance(2000);
-    expect(app.toasts()).toEqual([]);
-    await tap(app, sync());
-    expect(app.server.sent(SYNC)).toHaveLength(2);
-  });
 });
 
 describe('the goods row', () => {

@@ -28,15 +28,6 @@ const EMPTY_CODE = 500;
 const EMPTY_MSG = '暂无商品';
 const NO_SELECTION = '请先选择商品';
 
-/** Shows a toast; completes once it has closed (at once when it could not be shown). */
-async function toastShown(msg: string): Promise<void> {
-  try {
-    await ToastUtils.show(msg);
-  } catch (e) {
-    console.error('toast failed:', e instanceof Error ? e.message : String(e));
-  }
-}
-
 export function _toast(msg: string): void {
   try {
     void ToastUtils.show(msg);
@@ -367,14 +358,11 @@ export class GoodsManagerContentController extends BaseController<GoodsManagerCo
     });
   }
 
-  /**
-   * "同步三方店铺商品": the list is not reloaded. A quick reply comes sooner than a hurried seller's
-   * next tap, so the action lasts until its answer, the toast, has gone: taps meanwhile are ignored.
-   */
+  /** "同步三方店铺商品": the list is not reloaded. */
   onGoodsSyncClick(): Promise<void> {
     return this.act(async () => {
       const bean = await this.request(() => this.managerHttp.httpSyncAll());
-      await toastShown(bean.code !== 0 ? bean.msg : '操作完成');
+      _toast(bean.code !== 0 ? bean.msg : '操作完成');
     });
   }
 }
