@@ -88,11 +88,6 @@ export class NavigatorModel {
     return !this.inTransition && now >= this.burstEnd;
   }
 
-  /** When the burst of dropped taps ends unless another tap comes; -Infinity when there is none. */
-  get burstEndsAt(): number {
-    return this.burstEnd;
-  }
-
   /** The view dropped a tap (it came while taps are not taken): it is not queued, its burst goes on. */
   droppedTap(now: number = clock().now()): void {
     this.burstEnd = now + TAP_BURST_MS;
