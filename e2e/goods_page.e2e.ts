@@ -19,6 +19,7 @@ import {
   shot,
   signInToMain,
   topPage,
+  touch,
 } from './support';
 
 const DETAIL = 'goods/detail-for-app';
@@ -136,6 +137,24 @@ test('the carousel swipes; the video plays on its page and stops once the carous
   await carouselPage(page, 2).getByTestId('player-close').click();
   await expect(carousel(page).getByTestId('good-video-page')).toHaveCount(0);
   await expect.poll(() => element!.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await cdp.detach();
+});
+
+test('a short slow drag held before the lift settles back on its page', async ({ page }) => {
+  await openGoods(page);
+  const cdp = await page.context().newCDPSession(page);
+  const y = 300;
+  // 60 px at about 100 px/s, a step every 50 ms; then the finger rests 500 ms before it lifts. The
+  // pauses are the gesture itself, as a long press's hold is.
+  await touch(cdp, 'touchStart', [{ x: 300, y }]);
+  for (let k = 1; k <= 12; k++) {
+    await new Promise((r) => setTimeout(r, 50));
+    await touch(cdp, 'touchMove', [{ x: 300 - 5 * k, y }]);
+  }
+  await new Promise((r) => setTimeout(r, 500));
+  await touch(cdp, 'touchEnd', []);
+  await onPage(page, 0);
+  await expect(carouselPage(page, 0).getByTestId('good-page-badge')).toHaveText('1/3');
   await cdp.detach();
 });
 

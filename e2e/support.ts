@@ -170,25 +170,6 @@ export const storedChanged = (page: Page, key: string, before: string | null = n
 /** The layer in front, a page or a dialog: covered layers stay mounted but hidden. */
 export const topLayer = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
-/**
- * Waits until no route of the stack is opening or closing (toasts left out) and the stack is drawn:
- * a tap while a route moves may land on the route it leaves, or be dropped.
- */
-export const stackSettled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const absorber = document.querySelector<HTMLElement>('[data-testid="tap-absorber"]');
-        if (absorber && absorber.style.display !== 'none') return 'drawing';
-        const moving = [...document.querySelectorAll('[data-route]')]
-          .filter((l) => !l.querySelector('[data-frame="toast"]'))
-          .map((l) => l.getAttribute('data-route-phase'))
-          .filter((phase) => phase !== 'active');
-        return moving.length ? moving.join(' ') : 'settled';
-      }),
-    )
-    .toBe('settled');
-
 /** The page in front, whatever dialog may be over it: covered pages stay mounted but hidden. */
 export const topPage = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
 
@@ -203,12 +184,22 @@ export const expectToast = (page: Page, msg: string) =>
   ).toBeVisible();
 
 /**
- * Waits until nothing on the page moves: no finite animation or transition runs, every picture has
- * loaded, and every element's box (transforms included) and inline opacity are the same in two
- * frames running. Endless animations (spinners) and what they turn are left out. Not for a page on a
- * paused fake clock, whose frames never come.
+ * Waits until the navigation stack takes taps again: no route opening or closing (they carry
+ * `data-transition` meanwhile) and no burst of dropped taps going on. A tap before that is dropped.
+ */
+export async function stackAtRest(page: Page): Promise<void> {
+  await expect(page.locator('[data-transition]')).toHaveCount(0);
+  await expect(page.getByTestId('tap-absorber')).toBeHidden();
+}
+
+/**
+ * Waits until nothing on the page moves: no route in transition, no finite animation or transition
+ * runs, every picture has loaded, and every element's box (transforms included) and inline opacity
+ * are the same in two frames running. Endless animations (spinners) and what they turn are left out.
+ * Not for a page on a paused fake clock, whose frames never come.
  */
 export async function settle(page: Page): Promise<void> {
+  await stackAtRest(page);
   await page.evaluate(async () => {
     const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
     const still = () => {
@@ -483,18 +474,18 @@ export async function dragOn(page: Page, from: Point, to: Point, steps = 12): Pr
 }
 
 /**
- * One finger down and up on a point, or on the middle of an element (where it is at this moment).
+ * One finger down and up on a point, or on the middle of an element (where it is at this moment),
+ * once the stack is at rest.
  * Both are sent together: waiting for the page to take the first before sending the second lets a
  * busy machine stretch the tap past the browser's long-press time, and the browser then sends no
  * click. Playwright's own tap waits in between.
  */
 export async function tap(page: Page, target: Locator | Point): Promise<void> {
+  // A deliberate tap comes once the screen is at rest; during a transition it would be dropped.
+  await stackAtRest(page);
   let at: Point;
   if ('x' in target) at = target;
   else {
-    // A tap on an element waits for the stack to stand still: the element may be on a route that is
-    // still sliding in. A tap on a point is sent as it is (bursts, taps on purpose mid-transition).
-    await stackSettled(page);
     await expect(target).toBeVisible();
     const b = await target.boundingBox();
     if (!b) throw new Error('the element to tap has no box');

@@ -130,6 +130,8 @@ for (const slowdown of [1, 4]) {
         await top(page).getByRole('tab', { name: '我的' }).click();
         const row = top(page).getByText('客户经理');
         await expect(row).toBeVisible();
+        // The tab loads under its overlay, which takes every tap on the page until it has gone.
+        await expect(top(page).locator('[data-testid="page-loading-shield"]:visible')).toHaveCount(0);
         await expectStack(page, ['page', 'page']);
         if (delayMs) await control(request, 'fault', { path: 'index/customer-service', delayMs });
         await taps(cdp, row, burst);

@@ -16,7 +16,6 @@ import {
   pageOf,
   settle,
   signInToMain,
-  stackSettled,
   toast,
   topPage as top,
   touch,
@@ -296,7 +295,6 @@ test.describe('a screenshot in the picture viewer', () => {
     await longPress(cdp, centre);
     // Whatever the press set going has come to rest: only then does no dialog prove none came.
     await settle(page);
-    await stackSettled(page);
     await expect(page.locator('[data-route-kind="dialog"]')).toHaveCount(0);
     expect(await transform(page)).toBe(zoomed);
 

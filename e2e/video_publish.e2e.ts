@@ -289,9 +289,13 @@ test('"重选" on an edit, cancelled, leaves no video to publish; a new pick sho
   await expect(cover(page)).toBeVisible();
 
   await pickVideo(page, pushPage(page).getByText('重选'));
-  await expect.poll(async () => (await coverPicture(page)).head).toEqual(PNG);
-  const picture = await coverPicture(page);
-  expect([picture.width, picture.height]).toEqual([225, 300]);
+  // The edit's own cover stays drawn until the new one is made: size and bytes are read together.
+  await expect
+    .poll(async () => {
+      const picture = await coverPicture(page);
+      return [picture.width, picture.height, picture.head];
+    })
+    .toEqual([225, 300, PNG]);
   await shot(page, info, 'reselected');
 });
 

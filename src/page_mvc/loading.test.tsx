@@ -96,4 +96,37 @@ describe('page loading overlay', () => {
     await frames(100);
     expect(Number(overlay()?.style.opacity)).toBeCloseTo(0.25, 1);
   });
+
+  it('swallows taps over the whole page from the moment it is asked for until it has faded out', async () => {
+    const { c, taps } = mount(false);
+    const shield = screen.getByTestId('page-loading-shield');
+    expect(shield.style.display).toBe('none');
+    // Asked for in a tap's handler: covering before any frame, unscaled, while drawn at nothing.
+    c.showLoading();
+    expect(shield.style.display).toBe('block');
+    expect(shield.style.transform).toBe('');
+    fireEvent.click(shield);
+    await frames(32);
+    expect(Number(overlay()?.style.opacity)).toBeLessThan(0.2);
+    fireEvent.click(shield);
+    expect(taps).toEqual([]);
+    await act(async () => c.dismissLoading());
+    await frames(16);
+    expect(shield.style.display).toBe('block');
+    await frames(400);
+    expect(shield.style.display).toBe('none');
+    fireEvent.click(screen.getByText('button'));
+    expect(taps).toEqual(['tap']);
+  });
+
+  it('lets the page take taps again when hidden before its first frame', async () => {
+    const { c } = mount(false);
+    const shield = screen.getByTestId('page-loading-shield');
+    await act(async () => {
+      c.showLoading();
+      c.dismissLoading();
+    });
+    await frames(32);
+    expect(shield.style.display).toBe('none');
+  });
 });

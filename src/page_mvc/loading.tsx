@@ -1,5 +1,5 @@
 // The page's own loading overlay: fades and grows in over 400 ms and swallows taps while shown.
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode, type SyntheticEvent } from 'react';
 import { AnimationController, markNeedsBuild } from '../toolkit';
 
 export class LoadingController {
@@ -52,6 +52,8 @@ export class LoadingController {
     if (this.showing) return;
     this.showing = true;
     this.writeMarker();
+    // The page takes no tap from now on, not from the overlay's next drawn frame.
+    this.dialogState?.syncShield();
     if (!this._animController) this.value = 1;
     else void this._animController.forward(this.value);
   }
@@ -63,6 +65,12 @@ export class LoadingController {
     this.writeMarker();
     if (!this._animController) this.value = 0;
     else void this._animController.reverse(this.value);
+    this.dialogState?.syncShield();
+  }
+
+  /** Whether the overlay takes the page's taps: from the show until it has faded out. */
+  get swallowsTaps(): boolean {
+    return this.showing || this.value > 0;
   }
 
   setState(): void {
@@ -82,9 +90,12 @@ interface LoadingDialogProps {
   children: ReactNode;
 }
 
+const swallow = (e: SyntheticEvent) => e.stopPropagation();
+
 class LoadingDialogState extends Component<LoadingDialogProps> {
   mounted = false;
   private _controller: LoadingController | null = null;
+  private shield = createRef<HTMLDivElement>();
 
   get controller(): LoadingController {
     if (!this._controller) throw new Error('LoadingDialog controller read before mount');
@@ -113,6 +124,7 @@ class LoadingDialogState extends Component<LoadingDialogProps> {
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.syncShield();
   }
 
   override componentWillUnmount(): void {
@@ -123,15 +135,39 @@ class LoadingDialogState extends Component<LoadingDialogProps> {
     c.clearAnimController();
   }
 
+  /**
+   * @internal The overlay is drawn growing from the centre, but it swallows taps over the whole
+   * page from the moment it is asked for until it has gone again, whatever its drawn size. Written
+   * directly, so a show covers the page at once, before the overlay's next build.
+   */
+  syncShield(): void {
+    const shield = this.shield.current;
+    if (shield) shield.style.display = this.controller.swallowsTaps ? 'block' : 'none';
+  }
+
+  override componentDidUpdate(): void {
+    this.syncShield();
+  }
+
   override render(): ReactNode {
     const v = this.controller.value;
-    if (!(v > 0)) return null;
     return (
       <div
-        data-testid="page-loading"
-        style={{ position: 'absolute', inset: 0, opacity: v, transform: `scale(${v})`, zIndex: 1000 }}
+        ref={this.shield}
+        data-testid="page-loading-shield"
+        onClick={swallow}
+        onPointerDown={swallow}
+        onTouchStart={swallow}
+        style={{ position: 'absolute', inset: 0, zIndex: 1000 }}
       >
-        <Loading>{this.props.children}</Loading>
+        {v > 0 && (
+          <div
+            data-testid="page-loading"
+            style={{ position: 'absolute', inset: 0, opacity: v, transform: `scale(${v})` }}
+          >
+            <Loading>{this.props.children}</Loading>
+          </div>
+        )}
       </div>
     );
   }
@@ -141,7 +177,6 @@ export const LoadingDialog = LoadingDialogState;
 
 /** A visually clear layer that takes every tap, with the loading view in its centre. */
 export function Loading({ children }: { children: ReactNode }): ReactNode {
-  const swallow = (e: React.SyntheticEvent) => e.stopPropagation();
   return (
     <div
       onClick={swallow}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from './fake_clock';
@@ -118,5 +118,44 @@ describe('PageController', () => {
     fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientX: 195, clientY: 160 });
     fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 200 });
     expect(c.page).toBe(0);
+  });
+});
+
+describe('the fling speed at the lift', () => {
+  type Move = [x: number, t: number];
+  // A finger on the view with its own event times: down, moves, then the lift.
+  function drag(el: HTMLElement, moves: Move[], lift: Move) {
+    const send = (kind: 'pointerDown' | 'pointerMove' | 'pointerUp', [x, t]: Move) => {
+      const ev = createEvent[kind](el, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 100 });
+      // React reads a zero time as "now": the times start later.
+      Object.defineProperty(ev, 'timeStamp', { value: 1000 + t });
+      fireEvent(el, ev);
+    };
+    send('pointerDown', [300, 0]);
+    for (const m of moves) send('pointerMove', m);
+    send('pointerUp', lift);
+  }
+  // 60 px to the left at 100 px/s, a move every 50 ms after the slop.
+  const slow: Move[] = [12, 10, 8, 6, 4, 2, 0].map((k, i) => [240 + k * 5, 50 * (i + 1)]);
+
+  it.each<[string, Move[], Move, number]>([
+    ['a slow drag lifted while moving flings to the next page', slow, [240, 360], 1],
+    ['the same drag held 400 ms before the lift settles back', slow, [240, 750], 0],
+    ['the same drag held 1000 ms before the lift settles back', slow, [240, 1350], 0],
+    [
+      'a quick flick still flings',
+      [
+        [290, 10],
+        [260, 30],
+        [240, 50],
+      ],
+      [238, 60],
+      1,
+    ],
+  ])('%s', (_name, moves, lift, page) => {
+    const { c, view } = mount();
+    drag(view.container.firstElementChild as HTMLElement, moves, lift);
+    act(() => clk.advance(400));
+    expect(c.page).toBe(page);
   });
 });

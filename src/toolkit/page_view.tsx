@@ -185,7 +185,7 @@ interface PageViewProps {
 const touchSlop = 18;
 const mouseSlop = 2;
 
-interface Sample {
+export interface Sample {
   x: number;
   t: number;
 }
@@ -303,7 +303,7 @@ export class PageView extends Component<PageViewProps> implements PageViewHost {
     this.drag.update(e.clientX - p.x);
     p.x = e.clientX;
     this.samples.push({ x: e.clientX, t: e.timeStamp });
-    const cutoff = e.timeStamp - 100;
+    const cutoff = e.timeStamp - velocityWindowMs;
     while (this.samples.length > 2 && this.samples[0].t < cutoff) this.samples.shift();
   };
 
@@ -314,7 +314,7 @@ export class PageView extends Component<PageViewProps> implements PageViewHost {
     const drag = this.drag;
     this.drag = null;
     if (!drag) return;
-    drag.end(e.type === 'pointercancel' ? 0 : velocityOf(this.samples));
+    drag.end(e.type === 'pointercancel' ? 0 : velocityAtLift(this.samples, { x: e.clientX, t: e.timeStamp }));
   };
 
   override render(): ReactNode {
@@ -361,6 +361,19 @@ export class PageView extends Component<PageViewProps> implements PageViewHost {
       </div>
     );
   }
+}
+
+/** The fling speed is read from the samples of this last stretch of a drag. */
+const velocityWindowMs = 100;
+
+/**
+ * The fling speed at the lift: over the samples of the last stretch before it, the lift included.
+ * A finger that rested before the lift sent no moves meanwhile, so its older samples are dropped
+ * here too: it has no speed, and the view settles on the nearer page.
+ */
+export function velocityAtLift(samples: readonly Sample[], lift: Sample): number {
+  const recent = samples.filter((s) => s.t >= lift.t - velocityWindowMs);
+  return velocityOf([...recent, lift]);
 }
 
 /** Pixels per second over the last samples of a pointer (0 when there is too little to tell). */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorModel, type NavigatorObserver } from './navigator';
+import { NavigatorModel, TAP_BURST_MS, type NavigatorObserver } from './navigator';
 import { DialogRoute, PageRoute, type Route } from './route';
 import { FakeClock } from '../fake_clock';
 
@@ -256,5 +256,74 @@ describe('one tap, one route', () => {
     nav.ignoreTaps(root, false);
     expect(root.ignoresTaps).toBe(false);
     expect(told).toBe(2);
+  });
+});
+
+describe('taps during transitions', () => {
+  const toast = () => new DialogRoute({ pageBuilder: () => null, transitionDuration: 200, transient: true });
+  const run = async (ms: number) => {
+    clk.advance(ms);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
+  type Step = [string, (nav: NavigatorModel) => void | Promise<void>, boolean];
+  it.each<[string, Step[]]>([
+    [
+      'a page opening and closing',
+      [
+        ['push', (nav) => void nav.push(page('b')), false],
+        ['halfway', () => run(150), false],
+        ['at rest', () => run(150), true],
+        ['pop', (nav) => void nav.pop(), false],
+        ['closed', () => run(300), true],
+      ],
+    ],
+    [
+      'a dialog closing over the page below, which is the top again at once',
+      [
+        ['push', (nav) => void nav.push(dialog('d')), false],
+        ['open', () => run(200), true],
+        ['pop', (nav) => void nav.pop(1), false],
+        ['still closing', () => run(100), false],
+        ['closed', () => run(100), true],
+      ],
+    ],
+    [
+      'a route removed while opening',
+      [
+        ['push', (nav) => void nav.push(page('b')), false],
+        ['remove', (nav) => nav.removeRoute(nav.routes[1]), true],
+      ],
+    ],
+    [
+      'a toast opening and closing',
+      [
+        ['push', (nav) => void nav.push(toast()), false],
+        ['open', () => run(200), true],
+        ['closed by code', (nav) => nav.popRoute(nav.routes[1]), false],
+        ['gone', () => run(200), true],
+      ],
+    ],
+    [
+      'a tap dropped at rest keeps its burst dropped until the finger pauses',
+      [
+        ['dropped', (nav) => nav.droppedTap(), false],
+        ['within the burst', () => run(TAP_BURST_MS - 16), false],
+        ['another one', (nav) => nav.droppedTap(), false],
+        ['still within', () => run(TAP_BURST_MS - 16), false],
+        ['paused', () => run(32), true],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    const nav = new NavigatorModel();
+    nav.start(page('root'));
+    expect(nav.takesTaps()).toBe(true);
+    const seen: [string, boolean][] = [];
+    for (const [label, step] of steps) {
+      await step(nav);
+      seen.push([label, nav.takesTaps()]);
+    }
+    expect(seen).toEqual(steps.map(([label, , takes]) => [label, takes]));
   });
 });

@@ -1,4 +1,5 @@
 // The navigation stack as a plain model: routes, their transitions, observers. The view only renders it.
+import { clock } from '../clock';
 import { OverlayModel } from '../overlay';
 import type { Route } from './route';
 
@@ -17,6 +18,12 @@ export interface PushOptions {
   from?: Route | null;
 }
 
+/**
+ * Taps closer together than this belong to one burst (the platforms' double-tap timeout): a burst
+ * that met a transition stays dropped until the finger pauses this long.
+ */
+export const TAP_BURST_MS = 300;
+
 export class NavigatorModel {
   /** Entries drawn above all of this navigator's routes (a spinner over whatever page is current). */
   readonly overlay = new OverlayModel();
@@ -29,6 +36,8 @@ export class NavigatorModel {
   /** The route a tap made each route push, while it opens; and back from it to its source. */
   private tapChild = new Map<Route, Route>();
   private tapSource = new Map<Route, Route>();
+  /** Until when taps are dropped for continuing a burst that met a transition. */
+  private burstEnd = -Infinity;
 
   constructor(observers: NavigatorObserver[] = []) {
     this.observers = observers;
@@ -60,6 +69,29 @@ export class NavigatorModel {
   get topmost(): Route | null {
     const active = this.activeRoutes;
     return active.length ? active[active.length - 1] : null;
+  }
+
+  /**
+   * Whether a route is opening or closing, toasts included. Meanwhile no route takes taps: what is
+   * under the finger is still moving, and the page below a closing route is not the seller's until
+   * it has closed.
+   */
+  get inTransition(): boolean {
+    return this.routes.some((r) => r.phase === 'entering' || r.phase === 'exiting');
+  }
+
+  /**
+   * Whether a tap now reaches a route: not during a transition, nor while a burst of taps that met
+   * one goes on (a hurried seller's later taps would land on a screen they have not seen yet).
+   */
+  takesTaps(now: number = clock().now()): boolean {
+    return !this.inTransition && now >= this.burstEnd;
+  }
+
+  /** The view dropped a tap (it came while taps are not taken): it is not queued, its burst goes on. */
+  droppedTap(now: number = clock().now()): void {
+    this.burstEnd = now + TAP_BURST_MS;
+    this.notify();
   }
 
   canPop(): boolean {

@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../fake_clock';
-import { NavigatorModel } from './navigator';
+import { NavigatorModel, TAP_BURST_MS } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { DialogRoute, PageRoute } from './route';
 
@@ -141,10 +141,13 @@ describe('taps while the stack changes', () => {
 
   it('takes no tap anywhere from a change of the stack until it is drawn', async () => {
     const nav = mount();
+    const b = page('b');
+    await act(async () => void nav.push(b));
+    await act(async () => clk.advance(300));
     const absorber = screen.getByTestId('tap-absorber');
     expect(absorber.style.display).toBe('none');
-    // A push outside React's event handling is drawn in a later task.
-    void nav.push(page('b'));
+    // A removal outside React's event handling is drawn in a later task.
+    nav.removeRoute(b);
     expect(absorber.style.display).toBe('block');
     await act(async () => Promise.resolve());
     expect(absorber.style.display).toBe('none');
@@ -158,6 +161,102 @@ describe('taps while the stack changes', () => {
     expect(layer('root').hasAttribute('aria-hidden')).toBe(false);
     await act(async () => nav.ignoreTaps(root, false));
     expect(layer('root').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('no taps while a route opens or closes', () => {
+  const absorbing = () => screen.getByTestId('tap-absorber').style.display === 'block';
+  const dialog = () =>
+    new DialogRoute({ pageBuilder: () => <div role="button">dialog</div>, transitionDuration: 200 });
+  const frames = (ms: number) => act(async () => clk.advance(ms));
+
+  it('covers every route from the push until the new route has come to rest, marking it meanwhile', async () => {
+    const nav = mount();
+    await act(async () => void nav.push(page('b')));
+    expect(absorbing()).toBe(true);
+    expect(layer('b').dataset.transition).toBe('entering');
+    await frames(150);
+    expect(absorbing()).toBe(true);
+    await frames(150);
+    await act(async () => Promise.resolve());
+    expect(absorbing()).toBe(false);
+    expect(layer('b').dataset.transition).toBeUndefined();
+  });
+
+  it('keeps the page below a closing dialog from taps until the dialog has gone', async () => {
+    const nav = mount();
+    const d = dialog();
+    await act(async () => void nav.push(d));
+    await frames(200);
+    expect(absorbing()).toBe(false);
+    await act(async () => void nav.pop(1));
+    // The page below is the top again, but the dialog is still on its way out.
+    expect(layer('root').hasAttribute('inert')).toBe(false);
+    expect(absorbing()).toBe(true);
+    expect(layer('dialog').dataset.transition).toBe('exiting');
+    await frames(100);
+    expect(absorbing()).toBe(true);
+    await frames(100);
+    await act(async () => Promise.resolve());
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(absorbing()).toBe(false);
+  });
+
+  it('holds taps while a toast opens; a tap that closes it is dropped, and its burst after it', async () => {
+    const nav = mount();
+    const taps: string[] = [];
+    const button = document.createElement('div');
+    button.addEventListener('click', () => taps.push('root'));
+    layer('root').appendChild(button);
+    // A toast closes itself on a tap, as the kit's does.
+    const toast: DialogRoute = new DialogRoute({
+      pageBuilder: () => <div onClick={() => nav.popRoute(toast)}>toast</div>,
+      transitionDuration: 200,
+      transient: true,
+    });
+    await act(async () => void nav.push(toast));
+    expect(absorbing()).toBe(true);
+    expect(layer('toast').dataset.transition).toBe('entering');
+    await frames(200);
+    await act(async () => Promise.resolve());
+    expect(absorbing()).toBe(false);
+    // The toast closes on a tap and takes it: the next taps of the hurried finger reach nothing.
+    await act(async () => screen.getByText('toast').click());
+    await frames(200);
+    await act(async () => Promise.resolve());
+    expect(screen.queryByText('toast')).toBeNull();
+    expect(absorbing()).toBe(true);
+    await frames(TAP_BURST_MS);
+    expect(absorbing()).toBe(false);
+    button.click();
+    expect(taps).toEqual(['root']);
+  });
+
+  it('drops a tap during a transition, and the rest of its burst after it, until the finger pauses', async () => {
+    const nav = mount();
+    const taps: string[] = [];
+    const button = document.createElement('div');
+    button.addEventListener('click', () => taps.push('root'));
+    layer('root').appendChild(button);
+    await act(async () => void nav.push(dialog()));
+    const absorber = screen.getByTestId('tap-absorber');
+    // The tap meets the absorber: nothing under it hears of it, and nothing is kept for later.
+    fireEvent.pointerDown(absorber);
+    fireEvent.click(absorber);
+    await frames(200);
+    await act(async () => Promise.resolve());
+    expect(absorbing()).toBe(true);
+    await act(async () => void nav.pop());
+    await frames(200);
+    await act(async () => Promise.resolve());
+    // 200 ms after the dropped tap the stack is at rest, but the burst has not paused yet.
+    fireEvent.pointerDown(absorber);
+    await frames(TAP_BURST_MS - 16);
+    expect(absorbing()).toBe(true);
+    await frames(32);
+    expect(absorbing()).toBe(false);
+    button.click();
+    expect(taps).toEqual(['root']);
   });
 });
 

@@ -2,6 +2,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { BuildContext, BuildContextScope } from '../build_context';
 import { ErrorBoundary } from '../error_boundary';
+import { clock } from '../clock';
 import { Curves } from '../curves';
 import { flushAfterCommit, registerFrameRequester } from '../frame';
 import { OverlayView } from '../overlay';
@@ -48,8 +49,12 @@ class RouteLayer extends Component<LayerProps> {
   };
 
   // Counted before the tap's own handlers run, so a push they make knows it was made by a tap.
+  // A tap on a route the navigation passes over (a toast, which closes on it) reaches nothing of
+  // the seller's: it is a dropped tap, and the rest of its burst is dropped after it.
   private onTapCapture = (): void => {
-    this.props.navigator.tapped(this.props.route);
+    const { route, navigator } = this.props;
+    if (route.transient) navigator.droppedTap();
+    else navigator.tapped(route);
   };
 
   private onBarrierTap = (): void => {
@@ -66,12 +71,15 @@ class RouteLayer extends Component<LayerProps> {
     const barrierColor = route instanceof DialogRoute ? route.barrierColor : 'transparent';
     // A dialog's buttons and rows take no tap until it has opened; its barrier is as always.
     const opening = !isPage && !route.transient && route.phase === 'entering';
+    // Marks a transition that keeps the whole stack from taps (see NavigatorModel.inTransition).
+    const moving = route.phase === 'entering' || route.phase === 'exiting';
     return (
       <div
         ref={this.layer}
         data-route={route.id}
         data-route-kind={route.kind}
         data-route-phase={route.phase}
+        data-transition={moving ? route.phase : undefined}
         onClickCapture={this.onTapCapture}
         aria-hidden={interactive ? undefined : true}
         inert={interactive && !route.ignoresTaps ? undefined : true}
@@ -108,27 +116,54 @@ class RouteLayer extends Component<LayerProps> {
 export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
   private unsubscribe: Array<() => void> = [];
   private absorber = createRef<HTMLDivElement>();
+  private burstFrame: number | null = null;
 
   override componentDidMount(): void {
     const rerender = () => this.forceUpdate();
     const stackChanged = () => {
       // Until the new stack is drawn, a tap would land on what the old one showed (a route just
       // popped, a page a dialog now covers): the stack takes no taps until the next commit.
-      if (this.absorber.current) this.absorber.current.style.display = 'block';
+      this.showAbsorber(true);
       this.forceUpdate();
     };
     this.unsubscribe.push(this.props.navigator.subscribe(stackChanged), registerFrameRequester(rerender));
+    this.syncAbsorber();
     flushAfterCommit();
   }
 
   override componentDidUpdate(): void {
-    if (this.absorber.current) this.absorber.current.style.display = 'none';
+    this.syncAbsorber();
     flushAfterCommit();
   }
 
   override componentWillUnmount(): void {
     for (const u of this.unsubscribe) u();
+    if (this.burstFrame !== null) clock().cancelFrame(this.burstFrame);
+    this.burstFrame = null;
   }
+
+  private showAbsorber(show: boolean): void {
+    if (this.absorber.current) this.absorber.current.style.display = show ? 'block' : 'none';
+  }
+
+  // The absorber covers the stack while it takes no taps. The end of a transition is a change of
+  // the stack and comes here through a commit; the end of a burst is a matter of time alone, so
+  // it is looked for once a frame.
+  private syncAbsorber = (): void => {
+    const navigator = this.props.navigator;
+    const takes = navigator.takesTaps();
+    this.showAbsorber(!takes);
+    if (takes || navigator.inTransition || this.burstFrame !== null) return;
+    this.burstFrame = clock().requestFrame(() => {
+      this.burstFrame = null;
+      this.syncAbsorber();
+    });
+  };
+
+  // A tap that meets the absorber is dropped, and the burst it belongs to goes on.
+  private onAbsorbedTap = (): void => {
+    this.props.navigator.droppedTap();
+  };
 
   override render(): ReactNode {
     const { navigator } = this.props;
@@ -157,6 +192,7 @@ export class NavigatorView extends Component<{ navigator: NavigatorModel }> {
         <div
           ref={this.absorber}
           data-testid="tap-absorber"
+          onPointerDown={this.onAbsorbedTap}
           style={{ position: 'absolute', inset: 0, zIndex: routes.length + 2, display: 'none' }}
         />
       </div>
