@@ -301,7 +301,7 @@ describe('taps during transitions', () => {
       [
         ['push', (nav) => void nav.push(toast()), false],
         ['open', () => run(200), true],
-        ['closed by code', (nav) => nav.popRoute(nav.routes[1]), false],
+        ['fading out, over nothing the seller aims at', (nav) => nav.popRoute(nav.routes[1]), true],
         ['gone', () => run(200), true],
       ],
     ],

@@ -24,6 +24,10 @@ export interface PushOptions {
  */
 export const TAP_BURST_MS = 300;
 
+/** Whether this route's transition keeps the stack from taps (see NavigatorModel.inTransition). */
+export const isMoving = (r: Route): boolean =>
+  r.phase === 'entering' || (r.phase === 'exiting' && !r.transient);
+
 export class NavigatorModel {
   /** Entries drawn above all of this navigator's routes (a spinner over whatever page is current). */
   readonly overlay = new OverlayModel();
@@ -72,12 +76,12 @@ export class NavigatorModel {
   }
 
   /**
-   * Whether a route is opening or closing, toasts included. Meanwhile no route takes taps: what is
-   * under the finger is still moving, and the page below a closing route is not the seller's until
-   * it has closed.
+   * Whether a route is opening or closing, a toast only while it opens. Meanwhile no route takes
+   * taps: what is under the finger is still moving, and the page below a closing route is not the
+   * seller's until it has closed. A toast fading out covers nothing: the page is already in view.
    */
   get inTransition(): boolean {
-    return this.routes.some((r) => r.phase === 'entering' || r.phase === 'exiting');
+    return this.routes.some((r) => isMoving(r));
   }
 
   /**

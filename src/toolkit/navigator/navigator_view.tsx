@@ -7,7 +7,7 @@ import { Curves } from '../curves';
 import { flushAfterCommit, registerFrameRequester } from '../frame';
 import { OverlayView } from '../overlay';
 import { DialogRoute, PopupRoute, type Route } from './route';
-import type { NavigatorModel } from './navigator';
+import { isMoving, type NavigatorModel } from './navigator';
 
 interface LayerProps {
   route: Route;
@@ -72,7 +72,7 @@ class RouteLayer extends Component<LayerProps> {
     // A dialog's buttons and rows take no tap until it has opened; its barrier is as always.
     const opening = !isPage && !route.transient && route.phase === 'entering';
     // Marks a transition that keeps the whole stack from taps (see NavigatorModel.inTransition).
-    const moving = route.phase === 'entering' || route.phase === 'exiting';
+    const moving = isMoving(route);
     return (
       <div
         ref={this.layer}
