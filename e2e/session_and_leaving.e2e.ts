@@ -17,6 +17,7 @@ import {
   tap,
   topLayer,
   topPage,
+  tapLongAgo,
 } from './support';
 
 const LIST = '/shop-goods/goods-in';
@@ -342,32 +343,6 @@ test('the back key during a download-request review: "操作完成" and the pend
   await expect(pending).toHaveCount(1);
   await expect(topPage(page).getByTestId('small-video-apply')).toBeVisible();
 });
-
-/**
- * Taps a page button the way a browser sees a tap that is long past: once the last real input has
- * stopped counting, a click that is not the seller's; then waits in the page for the pick button.
- */
-async function tapLongAgo(page: Page, text: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const until = (check: string) => `new Promise((resolve) => {
-    const t = setInterval(() => { if (${check}) { clearInterval(t); resolve(true); } }, 20);
-  })`;
-  const result = await cdp.send('Runtime.evaluate', {
-    expression: `(async () => {
-      await ${until('!navigator.userActivation.isActive')};
-      const all = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden]) [role="button"]')];
-      const el = all.reverse().find((e) => e.textContent === ${JSON.stringify(text)});
-      if (!el) return 'no button';
-      el.click();
-      return ${until('document.querySelector(\'[data-testid="gallery-pick"]\')')};
-    })()`,
-    awaitPromise: true,
-    userGesture: false,
-    returnByValue: true,
-  });
-  await cdp.detach();
-  expect(result.result.value).toBe(true);
-}
 
 test('the video pick layer goes with the publish page on the back key', async ({ page, request }) => {
   await signInToMain(page, request);
