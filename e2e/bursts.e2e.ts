@@ -7,7 +7,6 @@
 import { test, expect, type APIRequestContext, type CDPSession, type Locator, type Page } from './support';
 import {
   CODE,
-  DEMO,
   SLOWDOWN,
   apiCalls,
   control,
@@ -16,6 +15,9 @@ import {
   stackAtRest,
   topLayer,
   topPage as top,
+  trackRequests,
+  settledStack,
+  setVideoPhone,
 } from './support';
 
 const SHELVES = '/goods/the-shelves';
@@ -32,36 +34,6 @@ const SET_PHONE = '/shop/set-video-phone';
 const EXAMINE = '/shop/to-examine-apply';
 const OPERATION = '/shop/operation';
 const UPLOAD = '/shop/upload-video';
-
-/** Counts the app's requests still under way, so a test can wait until none is. */
-async function trackRequests(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __inflight: number };
-    w.__inflight = 0;
-    const fetch0 = window.fetch.bind(window);
-    window.fetch = (...args: Parameters<typeof fetch>) => {
-      w.__inflight++;
-      return fetch0(...args).finally(() => w.__inflight--);
-    };
-  });
-}
-
-/**
- * The routes on the stack, bottom first, by kind ("page", "dialog", "other"); toasts left out. Null
- * while anything still moves: a route opening or closing, a request under way, taps not taken.
- */
-function settledStack(page: Page): Promise<string[] | null> {
-  return page.evaluate(() => {
-    const inflight = (window as unknown as { __inflight: number }).__inflight;
-    const absorber = document.querySelector<HTMLElement>('[data-testid="tap-absorber"]');
-    const layers = [...document.querySelectorAll('[data-route]')].filter(
-      (l) => !l.querySelector('[data-frame="toast"]'),
-    );
-    if (inflight > 0 || absorber?.style.display !== 'none') return null;
-    if (layers.some((l) => l.getAttribute('data-route-phase') !== 'active')) return null;
-    return layers.map((l) => l.getAttribute('data-route-kind') ?? '?');
-  });
-}
 
 /** One finger's taps at a point: each a touch start and end sent together, `gaps` ms apart. */
 async function burst(cdp: CDPSession, at: { x: number; y: number }, gaps: number[]): Promise<void> {
@@ -132,16 +104,6 @@ async function openPop(page: Page, entry: string, item: string, pop: string): Pr
   await topLayer(page).getByRole('menuitem', { name: item }).click();
   await expect(page.getByTestId(pop).getByTestId('sku-item').first()).toBeVisible();
   await stackAtRest(page);
-}
-
-/** The demo stall's video contact phone, set through the API with the demo SMS code. */
-async function setVideoPhone(request: APIRequestContext): Promise<void> {
-  const { token } = (await control(request, 'session', { phone: DEMO })) as { token: string };
-  const r = await request.post('/api/shop/set-video-phone', {
-    headers: { token },
-    multipart: { video_phone: '13700000002', sms_code: CODE, is_wx: '0' },
-  });
-  expect(((await r.json()) as { code: number }).code).toBe(0);
 }
 
 async function openVideoManager(page: Page): Promise<void> {

@@ -2,7 +2,7 @@
 // in the sheet give the group badges and exact totals, and stay for the next opening; the goods
 // video plays under its panel and a drag on the slider seeks the real video to 40 %.
 import { test, expect, type Locator, type Page } from './support';
-import { control, drag, onClock, signInToMain, topLayer, topPage, tap } from './support';
+import { control, drag, onClock, signInToMain, topLayer, topPage, tap, settled } from './support';
 
 const DETAIL = 'goods/detail-for-app';
 const NEWEST = '880072';
@@ -80,25 +80,6 @@ async function tapAt(page: Page, l: Locator, fx = 0.5, fy = 0.5): Promise<void> 
   const b = await box(l);
   await tap(page, { x: b.x + b.width * fx, y: b.y + b.height * fy });
 }
-
-/** Resolves once the element has kept its place and size for three frames. */
-const settled = (l: Locator) =>
-  l.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
 
 test('the SKU sheet: counts give badges and exact totals, and are there again at the next opening', async ({
   page,

@@ -4,10 +4,20 @@
 // and every text box must stay inside its row or pop, cut with an ellipsis or wrapped inside it, and
 // cover nothing else. The same rows with the stand-in's own texts are the baseline look.
 import { test, expect, type Locator, type Page } from './support';
-import { DEMO, CODE, control, gesture, settle, shooter, signInToMain, topLayer, topPage } from './support';
+import {
+  control,
+  gesture,
+  settle,
+  shooter,
+  signInToMain,
+  topLayer,
+  topPage,
+  settled,
+  setVideoPhone,
+  pickVideo,
+} from './support';
 
 const shot = shooter('long');
-const FIXTURE = 'stub/media/demo_video.mp4';
 
 /** The hostile texts, each past 200 characters. */
 const KINDS = {
@@ -171,25 +181,6 @@ async function expectInside(boxes: Locator, what: string, solid?: string): Promi
   }
 }
 
-/** Resolves once the element has kept its place, size and opacity for three frames. */
-const still = (l: Locator) =>
-  l.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let same = 0;
-        const step = () => {
-          const r = el.getBoundingClientRect();
-          const now = `${r.x},${r.y},${r.width},${r.height},${getComputedStyle(el).opacity}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 3) resolve();
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
-
 const NEWEST = '880072';
 const goodsCard = (page: Page) => topPage(page).locator(`[data-goods-id="${NEWEST}"]`);
 const goodPage = (page: Page) => topPage(page).getByTestId('good-page');
@@ -205,7 +196,7 @@ async function openGoodPage(page: Page): Promise<void> {
   await goodsCard(page).getByTestId('goods-title').click();
   await expect(goodPage(page).getByTestId('good-spec-row')).toBeVisible();
   await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
-  await still(goodPage(page).getByTestId('good-spec-row'));
+  await settled(goodPage(page).getByTestId('good-spec-row'));
 }
 
 /** The goods page's record with long texts in what the value and SKU pops show. */
@@ -277,7 +268,7 @@ const CASES: Case[] = [
       const records = topPage(page).getByTestId('update-records-page');
       await expect(records.getByTestId('record-item').first()).toBeVisible();
       await expect(topPage(page).getByTestId('page-loading')).toHaveCount(0);
-      await still(records);
+      await settled(records);
       return [{ boxes: records.getByTestId('record-item').filter({ visible: true }), what: 'record row' }];
     },
   },
@@ -288,7 +279,7 @@ const CASES: Case[] = [
       await openGoodPage(page);
       await goodPage(page).getByTestId('good-value-row').click();
       const pop = topLayer(page).getByTestId('good-value-pop');
-      await still(pop);
+      await settled(pop);
       return [
         { boxes: pop.getByTestId('good-value-pop-row').locator('> div:first-child'), what: 'value row' },
       ];
@@ -302,7 +293,7 @@ const CASES: Case[] = [
       await goodPage(page).getByTestId('good-spec-row').click();
       const pop = topLayer(page).getByTestId('good-sku-pop');
       await expect(pop.getByTestId('sku-row').first()).toBeVisible();
-      await still(pop);
+      await settled(pop);
       return [
         { boxes: pop.getByTestId('sku-title'), what: 'SKU title block' },
         { boxes: pop.getByTestId('sku-row').locator('> div:first-child'), what: 'SKU row' },
@@ -317,11 +308,11 @@ const CASES: Case[] = [
       await openGoodPage(page);
       await goodPage(page).getByTestId('good-spec-row').click();
       const pop = topLayer(page).getByTestId('good-sku-pop');
-      await still(pop);
+      await settled(pop);
       await pop.getByRole('button', { name: '规格图片' }).click();
       const viewer = topPage(page).getByTestId('sku-pic-page');
       await expect(viewer.getByTestId('sku-pic-name').first()).toBeVisible();
-      await still(viewer);
+      await settled(viewer);
       return [
         {
           boxes: viewer.locator('[data-page-index="0"]').getByTestId('sku-pic-item'),
@@ -349,18 +340,18 @@ const CASES: Case[] = [
       const screen = topPage(page).getByTestId('order-page');
       await expect(screen).toBeVisible();
       await expect(page.getByTestId('page-loading')).toHaveCount(0);
-      await still(screen);
+      await settled(screen);
       await screen.getByText('订单模式').click();
       await expect(screen.getByText('商品模式')).toBeVisible();
       const orders = screen.getByTestId('order-order-page');
       await expect(orders.getByTestId('order-chip').first()).toBeVisible();
-      await still(orders);
+      await settled(orders);
       await expectInside(orders.getByTestId('order-group').locator('> div:nth-child(2)'), 'order header');
       await expectInside(orders.getByTestId('order-chip'), 'status chip');
       await expectInside(orders.getByTestId('order-goods'), 'order goods row');
       await orders.getByTestId('order-sku-spec').first().click();
       const pop = page.getByTestId('order-sku-pop');
-      await still(pop);
+      await settled(pop);
       return [{ boxes: pop, what: 'order SKU pop' }];
     },
   },
@@ -374,7 +365,7 @@ const CASES: Case[] = [
       await topPage(page).getByText('短视频管理').click();
       const manager = topPage(page).getByTestId('small-video-manager');
       await expect(manager.getByText(/^待审核 /)).toBeVisible();
-      await still(manager);
+      await settled(manager);
       return [
         {
           boxes: manager.getByRole('button').filter({ hasText: /^(申请下载视频|视频联系电话)/ }),
@@ -400,50 +391,26 @@ const CASES: Case[] = [
           });
       }),
     open: async (page) => {
-      await setVideoPhone(page);
+      await setVideoPhone(page.request);
       await topPage(page).getByText('短视频管理').click();
       const manager = topPage(page).getByTestId('small-video-manager');
       await expect(manager).toBeVisible();
-      await still(manager);
-      const chooser = page.waitForEvent('filechooser');
-      await manager.getByText('立即发布', { exact: true }).click();
-      const opened = await Promise.race([
-        chooser,
-        page
-          .getByTestId('gallery-pick')
-          .waitFor()
-          .then(() => null),
-      ]);
-      if (opened) await opened.setFiles(FIXTURE);
-      else {
-        const again = page.waitForEvent('filechooser');
-        await page.getByTestId('gallery-pick').getByText('选择视频').click();
-        await (await again).setFiles(FIXTURE);
-      }
+      await settled(manager);
+      await pickVideo(page, manager.getByText('立即发布', { exact: true }));
       const push = topPage(page).getByTestId('small-video-push');
       await expect(push).toBeVisible();
-      await still(push);
+      await settled(push);
       await push.getByText('关联货源商品').click();
       const picker = topPage(page).getByTestId('video-goods-picker');
       await expect(picker.getByTestId('picker-goods-item').first()).toBeVisible();
       await expect(picker.getByTestId('page-loading')).toHaveCount(0);
-      await still(picker);
+      await settled(picker);
       return [
         { boxes: picker.getByTestId('picker-goods-item').filter({ visible: true }), what: 'picker row' },
       ];
     },
   },
 ];
-
-/** The demo stall's video contact phone, which the publishing page asks for first. */
-async function setVideoPhone(page: Page): Promise<void> {
-  const { token } = (await control(page.request, 'session', { phone: DEMO })) as { token: string };
-  const r = await page.request.post('/api/shop/set-video-phone', {
-    headers: { token },
-    multipart: { video_phone: '13700000002', sms_code: CODE, is_wx: '0' },
-  });
-  expect(((await r.json()) as { code: number }).code).toBe(0);
-}
 
 for (const c of CASES)
   for (const kind of ['normal', ...Object.keys(KINDS)] as ('normal' | Kind)[])
@@ -475,12 +442,12 @@ for (const [length, msg] of Object.entries(REFUSALS))
     await goodsCard(page).getByText('现货/预售').click();
     const pop = page.getByTestId('goods-tag-pop');
     await expect(pop.getByTestId('tag-item')).toHaveCount(4);
-    await still(pop);
+    await settled(pop);
     await pop.getByTestId('tag-item').nth(2).click();
     await pop.getByRole('button', { name: '确认' }).click();
     const card = page.getByTestId('affirm-card');
     await expect(card.getByTestId('affirm-msg')).toHaveText(msg);
-    await still(card);
+    await settled(card);
     const where = () =>
       card.evaluate((el) => {
         const box = (sel: string) => {

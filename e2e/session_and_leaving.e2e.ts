@@ -17,6 +17,7 @@ import {
   tap,
   topLayer,
   topPage,
+  tapLongAgo,
 } from './support';
 
 const LIST = '/shop-goods/goods-in';
@@ -78,6 +79,19 @@ const stack = (page: Page) =>
       )
       .map((r) => r.getAttribute('data-route-kind')),
   );
+
+/** Signed in, on the update records of goods management. */
+async function openRecords(page: Page, request: APIRequestContext): Promise<void> {
+  await signInToMain(page, request);
+  await openGoodsManager(page);
+  await manager(page).getByText('更新记录').click();
+}
+
+/** Signed in, the service packages opened from the update records by "去订购". */
+async function openPackages(page: Page, request: APIRequestContext): Promise<void> {
+  await openRecords(page, request);
+  await records(page).getByText('去订购').click();
+}
 
 /** "重新登录" is in front and takes the tap: the login page opens, the spinner is gone. */
 async function reloginFromDialog(page: Page): Promise<void> {
@@ -180,10 +194,7 @@ test('a page overlay under the dialog: a 401 on the cashier\u2019s payment, "重
   page,
   request,
 }) => {
-  await signInToMain(page, request);
-  await openGoodsManager(page);
-  await manager(page).getByText('更新记录').click();
-  await records(page).getByText('去订购').click();
+  await openPackages(page, request);
   await topLayer(page).getByTestId('pay-pop').getByText('立即购买').click();
   await expect(cashier(page).getByTestId('pay-amount')).toHaveText('¥9.90');
   await expect(cashier(page).getByTestId('page-loading')).toHaveCount(0);
@@ -199,10 +210,7 @@ test('a 401 on "立即购买", re-login started at once: the sheets go, the new 
   page,
   request,
 }) => {
-  await signInToMain(page, request);
-  await openGoodsManager(page);
-  await manager(page).getByText('更新记录').click();
-  await records(page).getByText('去订购').click();
+  await openPackages(page, request);
   const packages = topLayer(page).getByTestId('pay-pop');
   await expect(packages.getByRole('radio')).toHaveCount(3);
   await control(request, 'session', { phone: DEMO, revoke: true });
@@ -229,9 +237,7 @@ test('leaving the cashier before the payment reply starts no payment', async ({ 
   page.on('console', (m) => {
     if (m.type() === 'debug' && m.text() === 'delayed') delayed.push(m.text());
   });
-  await signInToMain(page, request);
-  await openGoodsManager(page);
-  await manager(page).getByText('更新记录').click();
+  await openRecords(page, request);
   await expect(records(page).getByTestId('records-count')).toHaveText('可用 20');
   await records(page).getByText('去订购').click();
   const packages = topLayer(page).getByTestId('pay-pop');
@@ -265,10 +271,7 @@ test('a cashier whose preview cannot be read shows its failure and takes no paym
   page,
   request,
 }) => {
-  await signInToMain(page, request);
-  await openGoodsManager(page);
-  await manager(page).getByText('更新记录').click();
-  await records(page).getByText('去订购').click();
+  await openPackages(page, request);
   await control(request, 'fault', {
     path: '/common-order/payment-preview',
     reply: { code: 0, msg: 'success', data: [{ id: 1, price: 'NaN' }] },
@@ -342,32 +345,6 @@ test('the back key during a download-request review: "操作完成" and the pend
   await expect(pending).toHaveCount(1);
   await expect(topPage(page).getByTestId('small-video-apply')).toBeVisible();
 });
-
-/**
- * Taps a page button the way a browser sees a tap that is long past: once the last real input has
- * stopped counting, a click that is not the seller's; then waits in the page for the pick button.
- */
-async function tapLongAgo(page: Page, text: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const until = (check: string) => `new Promise((resolve) => {
-    const t = setInterval(() => { if (${check}) { clearInterval(t); resolve(true); } }, 20);
-  })`;
-  const result = await cdp.send('Runtime.evaluate', {
-    expression: `(async () => {
-      await ${until('!navigator.userActivation.isActive')};
-      const all = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden]) [role="button"]')];
-      const el = all.reverse().find((e) => e.textContent === ${JSON.stringify(text)});
-      if (!el) return 'no button';
-      el.click();
-      return ${until('document.querySelector(\'[data-testid="gallery-pick"]\')')};
-    })()`,
-    awaitPromise: true,
-    userGesture: false,
-    returnByValue: true,
-  });
-  await cdp.detach();
-  expect(result.result.value).toBe(true);
-}
 
 test('the video pick layer goes with the publish page on the back key', async ({ page, request }) => {
   await signInToMain(page, request);

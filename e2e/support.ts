@@ -515,3 +515,95 @@ export async function longPress(cdp: CDPSession, at: Point, holdMs = 800): Promi
   await new Promise((r) => setTimeout(r, holdMs));
   await touch(cdp, 'touchEnd', []);
 }
+
+/** Counts the app's requests still under way, so a test can wait until none is (see `settledStack`). */
+export async function trackRequests(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __inflight: number };
+    w.__inflight = 0;
+    const fetch0 = window.fetch.bind(window);
+    window.fetch = (...args: Parameters<typeof fetch>) => {
+      w.__inflight++;
+      return fetch0(...args).finally(() => w.__inflight--);
+    };
+  });
+}
+
+/**
+ * The routes on the stack, bottom first, by kind ("page", "dialog", "other"); toasts left out. Null
+ * while anything still moves: a route opening or closing, a request under way (`trackRequests`),
+ * taps not taken, a stack not yet drawn.
+ */
+export function settledStack(page: Page): Promise<string[] | null> {
+  return page.evaluate(() => {
+    const inflight = (window as unknown as { __inflight: number }).__inflight;
+    const absorber = document.querySelector<HTMLElement>('[data-testid="tap-absorber"]');
+    const layers = [...document.querySelectorAll('[data-route]')].filter(
+      (l) => !l.querySelector('[data-frame="toast"]'),
+    );
+    if (inflight > 0 || absorber?.style.display !== 'none') return null;
+    if (layers.some((l) => l.getAttribute('data-route-phase') !== 'active')) return null;
+    return layers.map((l) => l.getAttribute('data-route-kind') ?? '?');
+  });
+}
+
+/** The stand-in's demo video, for the file choosers of the short-video pages. */
+export const DEMO_VIDEO = 'stub/media/demo_video.mp4';
+
+/** The demo stall's video contact phone, which the publishing page asks for first, set through the API. */
+export async function setVideoPhone(request: APIRequestContext): Promise<void> {
+  const { token } = (await control(request, 'session', { phone: DEMO })) as { token: string };
+  const r = await request.post('/api/shop/set-video-phone', {
+    headers: { token },
+    multipart: { video_phone: '13700000002', sms_code: CODE, is_wx: '0' },
+  });
+  expect(((await r.json()) as { code: number }).code).toBe(0);
+}
+
+/**
+ * Taps `entry` and answers the file chooser it opens with `file`. A browser that refuses the
+ * chooser (the tap too long ago) shows the pick button instead; its tap opens the chooser.
+ */
+export async function pickVideo(page: Page, entry: Locator, file = DEMO_VIDEO): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await entry.click();
+  const opened = await Promise.race([
+    chooser,
+    page
+      .getByTestId('gallery-pick')
+      .waitFor()
+      .then(() => null),
+  ]);
+  if (opened) return opened.setFiles(file);
+  const again = page.waitForEvent('filechooser');
+  await page.getByTestId('gallery-pick').getByText('选择视频').click();
+  await (await again).setFiles(file);
+}
+
+/**
+ * Taps a page button the way a browser sees a tap that is long past: once the last real input has
+ * stopped counting (a few seconds), a click that is not the seller's. Then waits in the page for
+ * the pick button. Playwright's own calls into the page count as input, so neither the waits nor
+ * the click go through them.
+ */
+export async function tapLongAgo(page: Page, text: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const until = (check: string) => `new Promise((resolve) => {
+    const t = setInterval(() => { if (${check}) { clearInterval(t); resolve(true); } }, 20);
+  })`;
+  const result = await cdp.send('Runtime.evaluate', {
+    expression: `(async () => {
+      await ${until('!navigator.userActivation.isActive')};
+      const all = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden]) [role="button"]')];
+      const el = all.reverse().find((e) => e.textContent === ${JSON.stringify(text)});
+      if (!el) return 'no button';
+      el.click();
+      return ${until('document.querySelector(\'[data-testid="gallery-pick"]\')')};
+    })()`,
+    awaitPromise: true,
+    userGesture: false,
+    returnByValue: true,
+  });
+  await cdp.detach();
+  expect(result.result.value).toBe(true);
+}

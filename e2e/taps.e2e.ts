@@ -14,37 +14,9 @@ import {
   signInToMain,
   toast,
   topPage as top,
+  trackRequests,
+  settledStack,
 } from './support';
-
-/** Counts the app's requests still under way, so a test can wait until none is. */
-async function trackRequests(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __inflight: number };
-    w.__inflight = 0;
-    const fetch0 = window.fetch.bind(window);
-    window.fetch = (...args: Parameters<typeof fetch>) => {
-      w.__inflight++;
-      return fetch0(...args).finally(() => w.__inflight--);
-    };
-  });
-}
-
-/**
- * The routes on the stack, bottom first, by kind ("page", "dialog"); toasts left out. Null while
- * anything still moves: a route opening or closing, a request under way, a stack not yet drawn.
- */
-function settledStack(page: Page): Promise<string[] | null> {
-  return page.evaluate(() => {
-    const inflight = (window as unknown as { __inflight: number }).__inflight;
-    const absorber = document.querySelector<HTMLElement>('[data-testid="tap-absorber"]');
-    const layers = [...document.querySelectorAll('[data-route]')].filter(
-      (l) => !l.querySelector('[data-frame="toast"]'),
-    );
-    if (inflight > 0 || absorber?.style.display !== 'none') return null;
-    if (layers.some((l) => l.getAttribute('data-route-phase') !== 'active')) return null;
-    return layers.map((l) => l.getAttribute('data-route-kind') ?? '?');
-  });
-}
 
 const expectStack = (page: Page, kinds: string[]) =>
   expect.poll(() => settledStack(page), { timeout: 15_000 * SLOWDOWN }).toEqual(kinds);

@@ -6,7 +6,6 @@ import fs from 'node:fs';
 import { test, expect, type APIRequestContext, type Locator, type Page, type TestInfo } from './support';
 import {
   CODE,
-  DEMO,
   apiCalls,
   control,
   expectCalls,
@@ -18,6 +17,9 @@ import {
   settle,
   signInToMain,
   topPage as top,
+  setVideoPhone,
+  pickVideo,
+  tapLongAgo,
 } from './support';
 
 const FIXTURE = 'stub/media/demo_video.mp4';
@@ -30,16 +32,6 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** The page in front has slid in: a tap on a layer still moving would first scroll it into view. */
 const settled = (page: Page) => expect(top(page)).toHaveCSS('transform', 'none');
-
-/** The demo stall's video contact phone, set through the API with the demo SMS code. */
-async function setVideoPhone(request: APIRequestContext): Promise<void> {
-  const { token } = (await control(request, 'session', { phone: DEMO })) as { token: string };
-  const r = await request.post('/api/shop/set-video-phone', {
-    headers: { token },
-    multipart: { video_phone: '13700000002', sms_code: CODE, is_wx: '0' },
-  });
-  expect(((await r.json()) as { code: number }).code).toBe(0);
-}
 
 /** Signed in with a video contact phone set, on short-video management. */
 async function openManager(page: Page, request: APIRequestContext): Promise<void> {
@@ -77,26 +69,6 @@ async function showTab(page: Page, title: string, state: string): Promise<void> 
   await pageLoaded(tabPage(page, state));
   await expect(pageOf(tabPage(page, state)).getByTestId('page-loading')).toHaveCount(0);
   await expect(rows(page, state).first()).toBeVisible();
-}
-
-/**
- * Taps `entry` and answers the file chooser it opens with the fixture. A browser that refuses the
- * chooser (the tap too long ago) shows the pick button instead; its tap opens the chooser.
- */
-async function pickVideo(page: Page, entry: Locator): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await entry.click();
-  const opened = await Promise.race([
-    chooser,
-    page
-      .getByTestId('gallery-pick')
-      .waitFor()
-      .then(() => null),
-  ]);
-  if (opened) return opened.setFiles(FIXTURE);
-  const again = page.waitForEvent('filechooser');
-  await page.getByTestId('gallery-pick').getByText('选择视频').click();
-  await (await again).setFiles(FIXTURE);
 }
 
 /** Taps `entry` and cancels the chooser it opens. */
@@ -351,34 +323,6 @@ test('without a contact phone every entry offers to set one; "去设置" opens t
   await expect(pushPage(page)).toBeVisible();
   await expect(cover(page)).toBeVisible();
 });
-
-/**
- * Taps an element the way a browser sees a tap that is long past: once the last real input has
- * stopped counting (a few seconds), a click that is not the seller's. Then waits in the page for
- * the pick button. Playwright's own calls into the page count as input, so neither the waits nor
- * the click go through them.
- */
-async function tapLongAgo(page: Page, text: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const until = (check: string) => `new Promise((resolve) => {
-    const t = setInterval(() => { if (${check}) { clearInterval(t); resolve(true); } }, 20);
-  })`;
-  const result = await cdp.send('Runtime.evaluate', {
-    expression: `(async () => {
-      await ${until('!navigator.userActivation.isActive')};
-      const all = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden]) [role="button"]')];
-      const el = all.reverse().find((e) => e.textContent === ${JSON.stringify(text)});
-      if (!el) return 'no button';
-      el.click();
-      return ${until('document.querySelector(\'[data-testid="gallery-pick"]\')')};
-    })()`,
-    awaitPromise: true,
-    userGesture: false,
-    returnByValue: true,
-  });
-  await cdp.detach();
-  expect(result.result.value).toBe(true);
-}
 
 test('a chooser the browser refuses long after a tap is opened by the pick button; its "取消" closes the page', async ({
   page,

@@ -2,7 +2,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseController } from '../page_mvc';
-import { clock } from '../toolkit';
 import { GoodsManagerContentController } from './goods/manager/content/controller';
 import { UpdateRecordsController } from './goods/manager/update_records/controller';
 import { OrderOrderController } from './order/order/order/controller';
@@ -11,40 +10,11 @@ import { SmapVideoApplyContentController } from './small_video/apply/content/con
 import { VideoListContentController } from './small_video/list/content/controller';
 import { VideoGoodsListController } from './small_video/push/goods/controller';
 import { Deferred, startScreenTestApp, type ScreenTestApp } from './testing';
-
-// The browser's observer, reduced to what the lists use: a report after each observe, then changes;
-// `lookAgain` is a fresh look at the page as it is drawn now.
-let footerInView = false;
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  private readonly reported = new Map<Element, boolean>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(el: Element): void {
-    this.reported.delete(el);
-    clock().requestFrame(() => this.report());
-  }
-  unobserve(el: Element): void {
-    this.reported.delete(el);
-  }
-  disconnect(): void {
-    this.reported.clear();
-  }
-  lookAgain(): void {
-    this.reported.clear();
-    this.report();
-  }
-  report(): void {
-    for (const el of document.querySelectorAll('[data-jyk-footer]')) {
-      const target = el.parentElement!;
-      if (this.reported.get(target) === footerInView) continue;
-      this.reported.set(target, footerInView);
-      const entry = { target, isIntersecting: footerInView, intersectionRatio: footerInView ? 0.5 : 0 };
-      this.callback([entry as unknown as IntersectionObserverEntry], this as never);
-    }
-  }
-}
+import {
+  FakeIntersectionObserver,
+  installFakeIntersectionObserver,
+  setFooterInView as showFooter,
+} from './footer_observer_fixture';
 
 /** What the rules need of one list. */
 interface PagedList {
@@ -143,9 +113,7 @@ const LISTS: PagedList[] = [
 let app: ScreenTestApp;
 
 beforeEach(async () => {
-  footerInView = false;
-  FakeIntersectionObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  installFakeIntersectionObserver();
   app = await startScreenTestApp();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -189,13 +157,7 @@ describe.each(LISTS)('$name', (list) => {
     await app.advance(700);
   }
 
-  async function setFooterInView(v: boolean): Promise<void> {
-    footerInView = v;
-    await act(async () => {
-      for (const o of FakeIntersectionObserver.all) o.report();
-    });
-    await app.advance(100);
-  }
+  const setFooterInView = (v: boolean) => showFooter(app, v);
 
   /** A load-more of the list as its footer comes into view, its reply held back. */
   async function loadMoreHeld(): Promise<Deferred> {
@@ -252,7 +214,7 @@ describe.each(LISTS)('$name', (list) => {
 
   it('a load-more during page 1 asks nothing, and the footer shows neither a spinner nor a failure', async () => {
     const first = new Deferred();
-    footerInView = true;
+    FakeIntersectionObserver.footerInView = true;
     await open(first);
     await setFooterInView(true);
     await app.advance(1000);
@@ -270,7 +232,7 @@ describe.each(LISTS)('$name', (list) => {
 
   it('a look at the footer before the arrived rows are drawn asks nothing', async () => {
     const first = new Deferred();
-    footerInView = true;
+    FakeIntersectionObserver.footerInView = true;
     await open(first);
     const draw = vi.spyOn(c, 'setState').mockImplementation(() => undefined);
     await act(async () => first.resolve(page(1, 3, 100)));
@@ -282,7 +244,7 @@ describe.each(LISTS)('$name', (list) => {
     expect(pagesAsked()).toEqual(['1']);
 
     draw.mockRestore();
-    footerInView = false;
+    FakeIntersectionObserver.footerInView = false;
     await act(async () => c.setState());
     await app.advance(500);
     expect(pagesAsked()).toEqual(['1']);

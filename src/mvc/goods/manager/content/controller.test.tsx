@@ -1,7 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CachedNetworkImage } from '../../../../ferno';
-import { clock } from '../../../../toolkit';
 import { Deferred, type ScreenTestApp, startScreenTestApp } from '../../../testing';
 import type { GoodsManagerController } from '../controller';
 import {
@@ -26,6 +25,11 @@ import {
 } from '../testing';
 import type { GoodsManagerContentController } from './controller';
 import { updateTimeText } from './pop/http';
+import {
+  FakeIntersectionObserver,
+  installFakeIntersectionObserver,
+  setFooterInView as showFooter,
+} from '../../../footer_observer_fixture';
 
 const os = vi.hoisted(() => ({ name: 'web' }));
 vi.mock('../../../../platform', async (importOriginal) => ({
@@ -33,49 +37,13 @@ vi.mock('../../../../platform', async (importOriginal) => ({
   operatingSystem: () => os.name,
 }));
 
-// The browser's observer, reduced to what the list uses: a report after each observe, then changes.
-let footerInView = false;
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  private readonly reported = new Map<Element, boolean>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(el: Element): void {
-    this.reported.delete(el);
-    clock().requestFrame(() => this.report());
-  }
-  unobserve(el: Element): void {
-    this.reported.delete(el);
-  }
-  disconnect(): void {
-    this.reported.clear();
-  }
-  /** A fresh look, as a browser takes after a re-observe, of the page as it is drawn now. */
-  lookAgain(): void {
-    this.reported.clear();
-    this.report();
-  }
-  report(): void {
-    for (const el of document.querySelectorAll('[data-jyk-footer]')) {
-      const target = el.parentElement!;
-      if (this.reported.get(target) === footerInView) continue;
-      this.reported.set(target, footerInView);
-      const entry = { target, isIntersecting: footerInView, intersectionRatio: footerInView ? 0.5 : 0 };
-      this.callback([entry as unknown as IntersectionObserverEntry], this as never);
-    }
-  }
-}
-
 let app: ScreenTestApp;
 let screenC: GoodsManagerController;
 let onSale: GoodsManagerContentController;
 
 beforeEach(async () => {
   os.name = 'web';
-  footerInView = false;
-  FakeIntersectionObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  installFakeIntersectionObserver();
   app = await startScreenTestApp();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -91,13 +59,7 @@ async function open(...firstPages: (string | Deferred)[]): Promise<void> {
   onSale = screenC.contentControllers[0];
 }
 
-async function setFooterInView(v: boolean): Promise<void> {
-  footerInView = v;
-  await act(async () => {
-    for (const o of FakeIntersectionObserver.all) o.report();
-  });
-  await app.advance(100);
-}
+const setFooterInView = (v: boolean) => showFooter(app, v);
 
 const pagesAsked = () => app.server.sent(LIST).map((q) => `${q.status}:${q.page}`);
 const allBox = () => within(screen.getByTestId('goods-bottom')).getByRole('checkbox');
@@ -231,7 +193,7 @@ describe('replies of replaced loads', () => {
 
   it('asks for no next page from rows not drawn yet: the end of the old rows is not the end of the list', async () => {
     const first = new Deferred();
-    footerInView = true;
+    FakeIntersectionObserver.footerInView = true;
     await open(first);
     // The first page arrives and its rows wait to be drawn; meanwhile the browser looks at the
     // list as drawn, empty, its footer in view.
@@ -245,7 +207,7 @@ describe('replies of replaced loads', () => {
     expect(pagesAsked()).toEqual(['1:1']);
 
     draw.mockRestore();
-    footerInView = false;
+    FakeIntersectionObserver.footerInView = false;
     await act(async () => onSale.setState());
     await app.advance(500);
     expect(rows()).toHaveLength(30);

@@ -1,43 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../../toolkit';
 import { LoggingController } from '../../../../page_mvc/testing';
 import { Deferred, type ScreenTestApp, startScreenTestApp } from '../../../testing';
 import { ERROR_MSG, reply, tap } from '../testing';
 import { UpdateRecordsController } from './controller';
+import {
+  installFakeIntersectionObserver,
+  setFooterInView as showFooter,
+} from '../../../footer_observer_fixture';
 
 const LOG = '/shop-goods/update-time-log';
 const NUM = '/shop-goods/update-time-info';
 const SERVE = '/common-order/serve-list';
-
-// The browser's observer, reduced to what the list uses: a report after each observe, then changes.
-let footerInView = false;
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  private readonly reported = new Map<Element, boolean>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(el: Element): void {
-    this.reported.delete(el);
-    clock().requestFrame(() => this.report());
-  }
-  unobserve(el: Element): void {
-    this.reported.delete(el);
-  }
-  disconnect(): void {
-    this.reported.clear();
-  }
-  report(): void {
-    for (const el of document.querySelectorAll('[data-jyk-footer]')) {
-      const target = el.parentElement!;
-      if (this.reported.get(target) === footerInView) continue;
-      this.reported.set(target, footerInView);
-      const entry = { target, isIntersecting: footerInView, intersectionRatio: footerInView ? 0.5 : 0 };
-      this.callback([entry as unknown as IntersectionObserverEntry], this as never);
-    }
-  }
-}
 
 /** A record of the reply, with every key the card shows. */
 function record(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -64,9 +38,7 @@ let app: ScreenTestApp;
 let c: UpdateRecordsController;
 
 beforeEach(async () => {
-  footerInView = false;
-  FakeIntersectionObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  installFakeIntersectionObserver();
   app = await startScreenTestApp();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -94,13 +66,7 @@ const overlayUp = () =>
   pageEl().closest('[data-route]')?.querySelector('[data-testid="page-loading"]') != null;
 const sentLogs = () => app.server.sent(LOG);
 
-async function setFooterInView(v: boolean): Promise<void> {
-  footerInView = v;
-  await act(async () => {
-    for (const o of FakeIntersectionObserver.all) o.report();
-  });
-  await app.advance(100);
-}
+const setFooterInView = (v: boolean) => showFooter(app, v);
 
 async function search(text: string): Promise<void> {
   await act(async () =>

@@ -51,6 +51,15 @@ async function tapPay(ms = 16): Promise<void> {
   await app.advance(ms);
 }
 
+/** A page pushed over the cashier (the payment app, say) and closed again: the cashier resumes. */
+async function backFromPageAbove(): Promise<void> {
+  const above = new LoggingController('above', app.log);
+  await act(async () => void above.push(app.home.context));
+  await app.advance(700);
+  await act(async () => void (await app.home.context.navigator.maybePop()));
+  await app.advance(700);
+}
+
 describe('the amount', () => {
   it("is the first line's price, loaded under the overlay with the order id, and again on each resume", async () => {
     const first = new Deferred();
@@ -65,11 +74,7 @@ describe('the amount', () => {
     expect(app.server.sent(PREVIEW)).toEqual([{ order_id: 'SO77' }]);
 
     // Back from a page above (the payment app, say): loaded again.
-    const above = new LoggingController('above', app.log);
-    await act(async () => void above.push(app.home.context));
-    await app.advance(700);
-    await act(async () => void (await app.home.context.navigator.maybePop()));
-    await app.advance(700);
+    await backFromPageAbove();
     expect(app.server.count(PREVIEW)).toBe(2);
   });
 
@@ -95,11 +100,7 @@ describe('the amount', () => {
       expect(app.server.count(PAY)).toBe(0);
 
       // Back from a page above: the preview reads now, and so the payment goes.
-      const above = new LoggingController('above', app.log);
-      await act(async () => void above.push(app.home.context));
-      await app.advance(700);
-      await act(async () => void (await app.home.context.navigator.maybePop()));
-      await app.advance(700);
+      await backFromPageAbove();
       expect(amount()).toBe('¥19.90');
       app.server.queue(PAY, reply(1, '支付通道维护中'));
       await tapPay(700);
@@ -111,11 +112,7 @@ describe('the amount', () => {
     await openCashier();
     expect(amount()).toBe('¥19.90');
     app.server.queue(PREVIEW, reply(0, 'success', [{ price: null }]));
-    const above = new LoggingController('above', app.log);
-    await act(async () => void above.push(app.home.context));
-    await app.advance(700);
-    await act(async () => void (await app.home.context.navigator.maybePop()));
-    await app.advance(700);
+    await backFromPageAbove();
     expect(app.server.count(PREVIEW)).toBe(2);
     expect(app.toasts()).toContain(UNREADABLE);
     expect(amount()).toBe('¥19.90');

@@ -1,47 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../../toolkit';
 import { Deferred, failReply, okReply, startVideoTestApp, type VideoTestApp } from '../../testing';
 import { VideoGoodsListController } from './controller';
 import { GoodsListDataListBean, jsonToGoodsListDataListBean } from './goods_list_bean';
+import {
+  installFakeIntersectionObserver,
+  setFooterInView as showFooter,
+} from '../../../footer_observer_fixture';
 
 const SEARCH = '/shop/search-goods';
-
-// The browser's observer, reduced to what the list uses: a report after each observe, then changes.
-let footerInView = false;
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  private readonly reported = new Map<Element, boolean>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(el: Element): void {
-    this.reported.delete(el);
-    clock().requestFrame(() => this.report());
-  }
-  unobserve(el: Element): void {
-    this.reported.delete(el);
-  }
-  disconnect(): void {
-    this.reported.clear();
-  }
-  report(): void {
-    for (const el of document.querySelectorAll('[data-jyk-footer]')) {
-      const target = el.parentElement!;
-      if (this.reported.get(target) === footerInView) continue;
-      this.reported.set(target, footerInView);
-      const entry = { target, isIntersecting: footerInView, intersectionRatio: footerInView ? 0.5 : 0 };
-      this.callback([entry as unknown as IntersectionObserverEntry], this as never);
-    }
-  }
-}
 
 let app: VideoTestApp;
 
 beforeEach(async () => {
-  footerInView = false;
-  FakeIntersectionObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  installFakeIntersectionObserver();
   app = await startVideoTestApp();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -91,13 +63,7 @@ async function open(
   return { c, result };
 }
 
-async function setFooterInView(v: boolean): Promise<void> {
-  footerInView = v;
-  await act(async () => {
-    for (const o of FakeIntersectionObserver.all) o.report();
-  });
-  await app.advance(100);
-}
+const setFooterInView = (v: boolean) => showFooter(app, v);
 
 const asked = () => app.sent(SEARCH).map((s) => s.params);
 const pagesAsked = () => asked().map((p) => p.page);

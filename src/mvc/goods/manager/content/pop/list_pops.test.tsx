@@ -122,17 +122,23 @@ describe('the pops of the goods list', () => {
     ],
   ];
 
+  /** Opens the pop, taps its "确认" with the save held back, then the back key; the held save. */
+  async function saveThenBack(testId: string, path: string, open: () => Promise<void>): Promise<Deferred> {
+    app.server.set(DETAIL, DETAIL_REPLY);
+    app.server.set(NUM, '{"code":0,"data":{"count":20}}');
+    await open();
+    const late = new Deferred();
+    app.server.queue(path, late);
+    await tap(app, within(screen.getByTestId(testId)).getByRole('button', { name: '确认' }), 100);
+    await act(async () => void (await app.home.context.navigator.maybePop()));
+    await app.advance(800);
+    return late;
+  }
+
   it.each(openers)(
     'the back key during the save of %s: a save that then succeeds still reloads the list',
     async (_name, testId, path, open) => {
-      app.server.set(DETAIL, DETAIL_REPLY);
-      app.server.set(NUM, '{"code":0,"data":{"count":20}}');
-      await open();
-      const late = new Deferred();
-      app.server.queue(path, late);
-      await tap(app, within(screen.getByTestId(testId)).getByRole('button', { name: '确认' }), 100);
-      await act(async () => void (await app.home.context.navigator.maybePop()));
-      await app.advance(800);
+      const late = await saveThenBack(testId, path, open);
       expect(screen.queryByTestId(testId)).toBeNull();
       expect(listLoads()).toBe(1);
       await act(async () =>
@@ -146,14 +152,7 @@ describe('the pops of the goods list', () => {
   it.each(openers)(
     'the back key during the save of %s: a refused save reloads nothing and says nothing',
     async (_name, testId, path, open) => {
-      app.server.set(DETAIL, DETAIL_REPLY);
-      app.server.set(NUM, '{"code":0,"data":{"count":20}}');
-      await open();
-      const late = new Deferred();
-      app.server.queue(path, late);
-      await tap(app, within(screen.getByTestId(testId)).getByRole('button', { name: '确认' }), 100);
-      await act(async () => void (await app.home.context.navigator.maybePop()));
-      await app.advance(800);
+      const late = await saveThenBack(testId, path, open);
       await act(async () => late.resolve(reply(1, '保存失败')));
       await app.advance(800);
       expect(listLoads()).toBe(1);
